@@ -1,0 +1,31 @@
+import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import type { ReactNode } from 'react';
+import { nav, useClose } from '../platform/navigation';
+
+export interface ConfirmOptions {
+  title: string;
+  text: ReactNode;
+  no?: string;
+  yes?: string;
+}
+
+function ConfirmDialog({ title, text, no = 'No', yes = 'Yes' }: ConfirmOptions) {
+  const close = useClose();
+  return (
+    <Dialog open onClose={() => close()} fullWidth maxWidth="xs" disablePortal hideBackdrop={false}>
+      <DialogTitle>{title}</DialogTitle>
+      <DialogContent>{text}</DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()}>{no}</Button>
+        <Button variant="contained" onClick={() => close('yes')}>
+          {yes}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** A confirmation dialog on the stack; resolves "yes" for the affirmative button, else nothing. */
+export function confirm(opts: ConfirmOptions): Promise<'yes' | undefined> {
+  return nav.push<'yes'>(<ConfirmDialog {...opts} />, { kind: 'dialog', name: 'confirm' });
+}

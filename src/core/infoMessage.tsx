@@ -1,0 +1,246 @@
+import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
+import ErrorRounded from '@mui/icons-material/ErrorRounded';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import WarningRounded from '@mui/icons-material/WarningRounded';
+import { Box, CircularProgress, Slide, Snackbar, Typography } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
+import type { ReactElement } from 'react';
+import { nav } from '../platform/navigation';
+import { Obs, useObs } from '../platform/obs';
+import { colors, radii } from './theme';
+
+export type NoticeKind = 'error' | 'success' | 'warn' | 'top' | 'bottom';
+
+export interface Notice {
+  id: number;
+  kind: NoticeKind;
+  title: string;
+  text: string;
+}
+
+const look: Record<
+  NoticeKind,
+  { bg: string; fg: string; ms: number; icon: ReactElement; place: 'top' | 'bottom' }
+> = {
+  error: { bg: colors.errorBg, fg: colors.errorFg, ms: 3000, icon: <ErrorRounded />, place: 'top' },
+  success: {
+    bg: colors.successBg,
+    fg: colors.successFg,
+    ms: 2000,
+    icon: <CheckCircleRounded />,
+    place: 'top',
+  },
+  warn: { bg: colors.warnBg, fg: colors.warnFg, ms: 2000, icon: <WarningRounded />, place: 'top' },
+  top: { bg: colors.infoBg, fg: colors.infoFg, ms: 2000, icon: <InfoOutlined />, place: 'top' },
+  bottom: { bg: colors.infoBg, fg: colors.infoFg, ms: 2000, icon: <InfoOutlined />, place: 'bottom' },
+};
+
+/** The notice on screen (only the newest one shows). */
+export const currentNotice = new Obs<Notice | null>(null);
+let nextId = 1;
+let counter = 0;
+
+export const LOADING_ROUTE = 'InfoMessageLoading';
+
+function show(kind: NoticeKind, title: string, text: string): void {
+  currentNotice.set({ id: nextId++, kind, title, text });
+}
+
+function closeNotices(): void {
+  if (currentNotice.value) currentNotice.set(null);
+}
+
+function popOverlaysAndDialogs(): void {
+  try {
+    while (nav.top()?.name === LOADING_ROUTE) nav.pop();
+    while (nav.top()?.kind === 'dialog') nav.pop();
+  } catch {
+    // closing never fails
+  }
+}
+
+/** The message helper: notices and the counted, blocking loading overlay. */
+export const InfoMessage = {
+  error(text: string): void {
+    show('error', 'Gagal', text);
+  },
+  success(text: string, title?: string): void {
+    show('success', title ?? 'Berhasil', text);
+  },
+  warn(text: string, title?: string): void {
+    show('warn', title ?? 'Perhatian', text);
+  },
+  top(text: string): void {
+    show('top', 'Info', text);
+  },
+  bottom(text: string): void {
+    show('bottom', 'Info', text);
+  },
+  loading(text: string): void {
+    closeNotices();
+    if (counter === 0) {
+      void nav.push(<LoadingOverlay text={text} />, {
+        name: LOADING_ROUTE,
+        kind: 'dialog',
+        blocksBack: true,
+      });
+    }
+    counter += 1;
+  },
+  dismiss(): void {
+    counter = Math.max(0, counter - 1);
+    if (counter > 0) return;
+    closeNotices();
+    popOverlaysAndDialogs();
+    setTimeout(popOverlaysAndDialogs, 16);
+  },
+  /** How many actions hold the overlay now. */
+  get loadingCount(): number {
+    return counter;
+  },
+  /** Test support: forget every holder. */
+  reset(): void {
+    counter = 0;
+    currentNotice.set(null);
+  },
+};
+
+/** Draws the current notice; mounted once at the root. */
+export function NoticeHost() {
+  const n = useObs(currentNotice);
+  const kind = n?.kind ?? 'top';
+  const l = look[kind];
+  return (
+    <Snackbar
+      key={n?.id}
+      open={n !== null}
+      autoHideDuration={l.ms}
+      onClose={(_, reason) => {
+        if (reason !== 'clickaway') currentNotice.set(null);
+      }}
+      anchorOrigin={{ vertical: l.place, horizontal: 'center' }}
+      slots={{ transition: Slide }}
+      slotProps={{ transition: { direction: l.place === 'top' ? 'down' : 'up' } as object }}
+      sx={{ zIndex: 3000, left: 12, right: 12, top: l.place === 'top' ? 12 : undefined }}
+    >
+      <Box
+        role="alert"
+        data-notice={kind}
+        sx={{
+          width: '100%',
+          bgcolor: l.bg,
+          color: l.fg,
+          borderRadius: `${radii.notice}px`,
+          px: 2,
+          py: 1.25,
+          display: 'flex',
+          gap: 1.5,
+          alignItems: 'center',
+          boxShadow: 3,
+          '& svg': { color: l.fg },
+        }}
+        onTouchMove={() => currentNotice.set(null)}
+      >
+        {l.icon}
+        <Box sx={{ minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 15, color: l.fg }}>{n?.title}</Typography>
+          <Typography sx={{ fontSize: 14, color: l.fg, wordBreak: 'break-word' }}>{n?.text}</Typography>
+        </Box>
+      </Box>
+    </Snackbar>
+  );
+}
+
+const pulse = keyframes`
+  0% { transform: scale(0.9); opacity: 0.35; }
+  100% { transform: scale(1.15); opacity: 0; }
+`;
+const grow = keyframes`
+  0% { transform: scale(0.95); }
+  70% { transform: scale(1.02); }
+  100% { transform: scale(1); }
+`;
+const fadeIn = keyframes`from { opacity: 0 } to { opacity: 1 }`;
+
+function PulseRing() {
+  return (
+    <Box sx={{ position: 'relative', width: 64, height: 64, display: 'grid', placeItems: 'center' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          borderRadius: '50%',
+          bgcolor: '#fff',
+          animation: `${pulse} 1.4s ease-in-out infinite`,
+        }}
+      />
+      <Box
+        sx={{
+          width: 58,
+          height: 58,
+          borderRadius: '50%',
+          bgcolor: 'rgba(255,255,255,0.12)',
+          border: '1px solid rgba(255,255,255,0.25)',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <CircularProgress size={46} sx={{ color: '#fff' }} />
+      </Box>
+    </Box>
+  );
+}
+
+/** The blocking overlay page: blurred background, a card with the pulse ring and the text. */
+export function LoadingOverlay({ text }: { text: string }) {
+  return (
+    <Box
+      role="progressbar"
+      aria-label="Tunggu..."
+      data-testid="loading-overlay"
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        bgcolor: colors.barrier,
+        backdropFilter: 'blur(6px)',
+        display: 'grid',
+        placeItems: 'center',
+        animation: `${fadeIn} 200ms cubic-bezier(0.215, 0.61, 0.355, 1)`,
+        zIndex: 2500,
+      }}
+    >
+      <Box
+        sx={{
+          mx: '36px',
+          minWidth: 200,
+          maxWidth: 480,
+          bgcolor: 'rgba(255,255,255,0.08)',
+          border: '1px solid rgba(255,255,255,0.2)',
+          borderRadius: `${radii.overlayCard}px`,
+          boxShadow: '0 10px 30px rgba(0,0,0,0.35)',
+          p: 3,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 1.5,
+          animation: `${grow} 300ms cubic-bezier(0.175, 0.885, 0.32, 1.275)`,
+        }}
+      >
+        <PulseRing />
+        <Typography sx={{ color: '#fff', fontWeight: 700 }}>Tunggu...</Typography>
+        <Typography
+          sx={{
+            color: '#fff',
+            textAlign: 'center',
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {text}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

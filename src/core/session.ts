@@ -1,0 +1,93 @@
+import { z } from 'zod';
+import { Obs } from '../platform/obs';
+import { preferences } from '../platform/preferences';
+import { registry } from '../platform/registry';
+import { fTextRequired, fWholeFromTextRequired, recordReader } from './fields';
+
+/** The signed-in admin. A password is held only by the registration screen while it applies. */
+export interface Person {
+  admin_id: number;
+  username: string;
+  email: string;
+  password?: string;
+  phone: string;
+  role: string;
+}
+
+const personSchema = z.object({
+  admin_id: fWholeFromTextRequired,
+  username: fTextRequired,
+  email: fTextRequired,
+  phone: fTextRequired,
+  role: fTextRequired,
+});
+
+const readPerson = recordReader('Person', personSchema);
+
+export const Person = {
+  /** Reads a login reply row or the stored record; any password in the row is not taken. */
+  fromJson(row: unknown): Person {
+    const p = readPerson(row);
+    return { admin_id: p.admin_id, username: p.username, email: p.email, phone: p.phone, role: p.role };
+  },
+  /** The written map; `password` only when set, between `email` and `phone`. */
+  toJson(p: Person): Record<string, string> {
+    const out: Record<string, string> = {
+      admin_id: String(p.admin_id),
+      username: p.username,
+      email: p.email,
+    };
+    if (p.password !== undefined) out.password = p.password;
+    out.phone = p.phone;
+    out.role = p.role;
+    return out;
+  },
+  placeholder(): Person {
+    return { admin_id: 0, username: '', email: '', phone: '', role: '' };
+  },
+};
+
+export const PERSON_KEY = 'person';
+
+/** The stored sign-in record. */
+export const EventPref = {
+  async getPerson(): Promise<Person | undefined> {
+    const text = await preferences().getString(PERSON_KEY);
+    if (text === null) return undefined;
+    return Person.fromJson(JSON.parse(text));
+  },
+  async savePerson(p: Person): Promise<void> {
+    const stored = {
+      admin_id: String(p.admin_id),
+      username: p.username,
+      email: p.email,
+      phone: p.phone,
+      role: p.role,
+    };
+    await preferences().setString(PERSON_KEY, JSON.stringify(stored));
+  },
+  async deletePerson(): Promise<void> {
+    await preferences().remove(PERSON_KEY);
+    await preferences().clear();
+  },
+};
+
+/** The app-wide holder of the signed-in admin. */
+export class CPerson {
+  readonly person = new Obs<Person>(Person.placeholder());
+
+  /** Loads the stored record; with nothing stored the current admin stays. */
+  async getPerson(): Promise<void> {
+    try {
+      const p = await EventPref.getPerson();
+      if (p) this.person.set(p);
+    } catch {
+      // an unreadable record leaves the holder as it is
+    }
+  }
+}
+
+/** Registers (or finds) the shared holder. */
+export const cPerson = (): CPerson => registry.put(CPerson);
+
+export const isSuperAdmin = (p: Person): boolean => p.role === 'super_admin';

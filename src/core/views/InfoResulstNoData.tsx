@@ -1,0 +1,32 @@
+import { Box, Button, Typography } from '@mui/material';
+import { nav } from '../../platform/navigation';
+import { screenOf } from '../screens';
+import { colors } from '../theme';
+
+/** The empty view of a list; its button opens a new dashboard on the Home tab. */
+export function InfoResulstNoData({ title, message }: { title: string; message: string }) {
+  const openHome = () => {
+    const s = screenOf('Dashboard', { tab: 0 });
+    if (s) void nav.push(s, { name: 'Dashboard' });
+  };
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        gap: 1.5,
+        p: 3,
+      }}
+    >
+      <Typography variant="h6" sx={{ fontWeight: 700, color: '#fff' }}>
+        {title}
+      </Typography>
+      <Typography sx={{ color: '#fff' }}>{message}</Typography>
+      <Button variant="contained" onClick={openHome} sx={{ bgcolor: colors.buttonOrange, color: '#fff' }}>
+        Pilih teknisi
+      </Button>
+    </Box>
+  );
+}

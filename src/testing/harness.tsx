@@ -1,0 +1,56 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { act, render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { createApp } from '../../local-backend/app';
+import { createStore, type Store } from '../../local-backend/store';
+import { setFetch } from '../core/backendClient';
+import { InfoMessage, NoticeHost } from '../core/infoMessage';
+import { appTheme } from '../core/theme';
+import { NavigatorHost, nav } from '../platform/navigation';
+import { MemoryPreferences, setPreferences } from '../platform/preferences';
+import { registry } from '../platform/registry';
+
+export interface Harness {
+  store: Store;
+  prefs: MemoryPreferences;
+  /** Requests sent to the stand-in, in order. */
+  sent: () => Array<{ path: string; fields: Record<string, string> }>;
+}
+
+/**
+ * A fresh app around a screen: empty stack and registry, memory preferences, and every request
+ * answered in-process by a fresh stand-in backend.
+ */
+export function setUpApp(store: Store = createStore()): Harness {
+  nav.reset();
+  registry.clear();
+  InfoMessage.reset();
+  const prefs = new MemoryPreferences();
+  setPreferences(prefs);
+  const app = createApp(store);
+  setFetch((async (input: RequestInfo | URL, init?: RequestInit) => {
+    const raw = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    return app.fetch(new Request(new URL(raw, 'http://localhost'), init));
+  }) as typeof fetch);
+  return { store, prefs, sent: () => store.requests };
+}
+
+/** Renders the navigator host (and notices); push screens with `openScreen`. */
+export function renderApp() {
+  return render(
+    <ThemeProvider theme={appTheme}>
+      <CssBaseline />
+      <NavigatorHost />
+      <NoticeHost />
+    </ThemeProvider>,
+  );
+}
+
+/** Pushes a screen as the first route and renders the app. */
+export function openScreen(screen: ReactElement, name?: string) {
+  const view = renderApp();
+  act(() => {
+    void nav.push(screen, { name });
+  });
+  return view;
+}
