@@ -109,7 +109,8 @@ async function send(
     if (opts.tag) debugLog(opts.tag, 'reply', res.status, json ?? text.slice(0, 300));
     return reply;
   } catch (e) {
-    const timedOut = e instanceof DOMException && (e.name === 'TimeoutError' || e.name === 'AbortError');
+    const name = (e as { name?: unknown } | null)?.name;
+    const timedOut = name === 'TimeoutError' || name === 'AbortError';
     if (opts.tag) debugLog(opts.tag, 'failed', e);
     return new BackendReply(0, '', undefined, e, timedOut);
   }

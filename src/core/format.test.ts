@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { localDate, localDateTimeText, parseDateTime } from './dates';
+import { toJsonText, dec, writeDecimal } from './decimal';
+import { formatIdr } from './format';
+
+describe('formatIdr', () => {
+  it.each([
+    [25000, 'Rp 25.000,00'],
+    [0, 'Rp 0,00'],
+    [2500.5, 'Rp 2.500,50'],
+    [1234567.891, 'Rp 1.234.567,89'],
+    [-15000, '-Rp 15.000,00'],
+  ])('%d → %s', (n, text) => {
+    expect(formatIdr(n)).toBe(text);
+  });
+});
+
+describe('decimal texts', () => {
+  it.each([
+    [0, '0.0'],
+    [25000, '25000.0'],
+    [12500.5, '12500.5'],
+    [12.5, '12.5'],
+    [0.1 + 0.2, '0.30000000000000004'],
+  ])('%d is written %s', (n, text) => {
+    expect(writeDecimal(n)).toBe(text);
+    expect(Number(text)).toBe(n);
+  });
+
+  it('a JSON text keeps the point of decimals and leaves integers bare', () => {
+    expect(toJsonText({ quantity: 2, price: dec(75000), name: 'Cuci "AC"\n' })).toBe(
+      '{"quantity":2,"price":75000.0,"name":"Cuci \\"AC\\"\\n"}',
+    );
+  });
+});
+
+describe('local dates', () => {
+  it('takes the local calendar day, not the UTC one', () => {
+    const lateEvening = new Date(2024, 2, 20, 23, 59, 0);
+    expect(localDate(lateEvening)).toBe('2024-03-20');
+    expect(localDateTimeText(new Date(2024, 2, 20, 0, 0, 0, 0))).toBe('2024-03-20 00:00:00.000');
+  });
+
+  it('reads back what it writes and refuses impossible dates', () => {
+    const d = new Date(2024, 11, 31, 7, 5, 9, 120);
+    expect(parseDateTime(localDateTimeText(d))?.getTime()).toBe(d.getTime());
+    expect(parseDateTime('2024-13-01')).toBeUndefined();
+    expect(parseDateTime('2024-03-20T01:00:00Z')?.toISOString()).toBe('2024-03-20T01:00:00.000Z');
+  });
+});

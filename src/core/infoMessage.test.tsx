@@ -1,0 +1,69 @@
+import { act, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { nav } from '../platform/navigation';
+import { renderApp, setUpApp } from '../testing/harness';
+import { LOADING_ROUTE, InfoMessage } from './infoMessage';
+
+describe('InfoMessage', () => {
+  beforeEach(() => {
+    setUpApp();
+    renderApp();
+    act(() => {
+      void nav.push(<p>screen</p>, { name: 'screen' });
+    });
+  });
+
+  it('holds the overlay while any action holds it', () => {
+    act(() => {
+      InfoMessage.loading('Menyimpan');
+      InfoMessage.loading('Mengirim');
+    });
+    expect(nav.stack.value.filter((r) => r.name === LOADING_ROUTE)).toHaveLength(1);
+    expect(screen.getByText('Menyimpan')).toBeInTheDocument();
+    act(() => InfoMessage.dismiss());
+    expect(nav.top()?.name).toBe(LOADING_ROUTE);
+    act(() => InfoMessage.dismiss());
+    expect(nav.top()?.name).toBe('screen');
+    expect(InfoMessage.loadingCount).toBe(0);
+  });
+
+  it('dismiss without loading keeps the counter at 0 and closes a dialog on top', () => {
+    act(() => {
+      void nav.push(<p>dialog</p>, { kind: 'dialog' });
+      InfoMessage.dismiss();
+    });
+    expect(InfoMessage.loadingCount).toBe(0);
+    expect(nav.top()?.name).toBe('screen');
+  });
+
+  it('the back button leaves the overlay open', () => {
+    act(() => InfoMessage.loading('Tunggu'));
+    expect(nav.back()).toBe(false);
+    expect(nav.top()?.name).toBe(LOADING_ROUTE);
+    act(() => InfoMessage.dismiss());
+  });
+
+  it('shows only the newest notice, with the default or given title', () => {
+    act(() => InfoMessage.error('Terjadi kesalahan sistem'));
+    expect(screen.getByText('Gagal')).toBeInTheDocument();
+    act(() => InfoMessage.success('Tersimpan'));
+    expect(screen.queryByText('Terjadi kesalahan sistem')).not.toBeInTheDocument();
+    expect(screen.getByText('Berhasil')).toBeInTheDocument();
+    act(() => InfoMessage.warn('Akun diblokir', 'Diblokir'));
+    expect(screen.getByText('Diblokir')).toBeInTheDocument();
+  });
+
+  it('an error notice goes after 3 s', () => {
+    vi.useFakeTimers();
+    try {
+      act(() => InfoMessage.error('x'));
+      act(() => vi.advanceTimersByTime(2900));
+      expect(screen.getByRole('alert')).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(400));
+      act(() => vi.advanceTimersByTime(1000));
+      expect(screen.queryByText('x')).not.toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

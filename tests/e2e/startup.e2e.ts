@@ -1,0 +1,41 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Running, SAMPLE_SUPER_ADMIN, snap, startApp } from './support';
+
+describe('start-up', () => {
+  let app: Running;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('opens on the registration screen with a fresh profile', async () => {
+    const { page, context } = await app.newPage();
+    await page.locator('[data-route="Register"]').waitFor();
+    await snap(page, 'startup-register');
+    await context.close();
+  });
+
+  it('opens on the dashboard when a sign-in record is stored', async () => {
+    const { page, context } = await app.newPage({ person: SAMPLE_SUPER_ADMIN });
+    await page.getByTestId('dashboard').waitFor();
+    expect(await page.getByTestId('dashboard').getAttribute('data-tab')).toBe('0');
+    await context.close();
+  });
+
+  it('opens the dashboard at the point of a shared map link', async () => {
+    const link = 'https://maps.example/place/Jl.+Merdeka+No.1/@-6.1754,106.8272,17z';
+    const { page, context } = await app.newPage({
+      person: SAMPLE_SUPER_ADMIN,
+      path: `/?text=${encodeURIComponent(link)}`,
+    });
+    await page.getByTestId('job-point').waitFor();
+    const text = await page.getByTestId('job-point').textContent();
+    expect(text).toContain('-6.1754');
+    expect(text).toContain('106.8272');
+    expect(text).toContain('Jl. Merdeka No.1');
+    await snap(page, 'startup-shared-point');
+    await context.close();
+  });
+});
