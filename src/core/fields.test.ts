@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
 import {
-  UnreadableRow,
+  fAsReceived,
   fDateFromText,
   fDecimalFromText,
   fDecimalFromTextForm,
@@ -11,12 +11,14 @@ import {
   fTextFormOrNull,
   fTextRequired,
   fTolerantDate,
+  fTolerantNumber,
   fTolerantWhole,
   fWhole,
   fWholeFromText,
   fWholeFromTextForm,
   fWholeFromTextRequired,
   recordReader,
+  UnreadableRow,
 } from './fields';
 
 const FAIL = Symbol('fail');
@@ -77,5 +79,34 @@ describe('reading rules', () => {
     expect(() => read({ id: 5 })).toThrow(UnreadableRow);
     expect(() => read([])).toThrow(/Thing/);
     expect(() => read(null)).toThrow(UnreadableRow);
+  });
+});
+
+describe('a key missing from a row read by a record reader', () => {
+  it.each<[string, z.ZodType, unknown]>([
+    ['text', fText, null],
+    ['text form', fTextForm, null],
+    ['text form even when missing', fTextFormOrNull, 'null'],
+    ['whole from text', fWholeFromText, null],
+    ['whole from text form', fWholeFromTextForm, null],
+    ['decimal from text form', fDecimalFromTextForm, null],
+    ['tolerant whole', fTolerantWhole, null],
+    ['tolerant number', fTolerantNumber, null],
+    ['date from text', fDateFromText, null],
+    ['tolerant date', fTolerantDate, null],
+    ['JSON whole number', fWhole, null],
+    ['as received', fAsReceived, null],
+  ])('gives the empty value under %s', (_name, field, empty) => {
+    const read = recordReader('Row', z.object({ other: fText, value: field }));
+    expect(read({ other: 'x' })).toEqual({ other: 'x', value: empty });
+  });
+
+  it.each<[string, z.ZodType]>([
+    ['required text', fTextRequired],
+    ['required whole from text', fWholeFromTextRequired],
+    ['decimal from text', fDecimalFromText],
+  ])('makes the row unreadable under %s', (_name, field) => {
+    const read = recordReader('Row', z.object({ value: field }));
+    expect(() => read({})).toThrow(UnreadableRow);
   });
 });

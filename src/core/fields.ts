@@ -25,13 +25,18 @@ export function textForm(v: unknown): string {
 const absent = (v: unknown) => v === undefined || v === null;
 
 function rule<T>(read: (v: unknown, fail: (why: string) => typeof z.NEVER) => T) {
-  return z.unknown().transform((v, ctx): T => {
-    const fail = (why: string) => {
-      ctx.addIssue({ code: 'custom', message: why });
-      return z.NEVER;
-    };
-    return read(v, fail) as T;
-  });
+  // `.optional()` lets a missing key reach the rule (as undefined); the rule itself decides whether
+  // that is empty or makes the row unreadable.
+  return z
+    .unknown()
+    .optional()
+    .transform((v, ctx): T => {
+      const fail = (why: string) => {
+        ctx.addIssue({ code: 'custom', message: why });
+        return z.NEVER;
+      };
+      return read(v, fail) as T;
+    });
 }
 
 export function parseWhole(text: string): number | undefined {
