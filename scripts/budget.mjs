@@ -15,7 +15,9 @@ for (const f of files) {
   total += gzipSync(bytes, { level: 9 }).length;
 }
 const kb = total / 1024;
-console.log(`start-up JavaScript: ${kb.toFixed(1)} KB gzipped in ${files.size} file(s) (budget ${BUDGET_KB} KB)`);
+console.log(
+  `start-up JavaScript: ${kb.toFixed(1)} KB gzipped in ${files.size} file(s) (budget ${BUDGET_KB} KB)`,
+);
 if (kb > BUDGET_KB) {
   console.error(`start-up JavaScript is over the budget of ${BUDGET_KB} KB`);
   process.exit(1);

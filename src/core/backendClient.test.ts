@@ -63,10 +63,12 @@ describe('reply convention', () => {
   });
 
   it('a time-out ends the request and marks it', async () => {
-    restore = setFetch(((_: RequestInfo | URL, init?: RequestInit) =>
-      new Promise((_resolve, reject) => {
-        init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
-      })) as typeof fetch);
+    restore = setFetch(
+      ((_: RequestInfo | URL, init?: RequestInit) =>
+        new Promise((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+        })) as typeof fetch,
+    );
     const r = await postForm('order/x.php', {}, { timeoutMs: 20 });
     expect(r.timedOut).toBe(true);
   });
@@ -75,7 +77,11 @@ describe('reply convention', () => {
     const lines: string[] = [];
     const unsink = setLogSink((l) => lines.push(l));
     answer(200, '{"success":true,"token":"abc"}');
-    await postForm('auth/login.php', { email: 'a@b.c', password: 'hunter2', api_key: 'K1' }, { tag: '[LOGIN]' });
+    await postForm(
+      'auth/login.php',
+      { email: 'a@b.c', password: 'hunter2', api_key: 'K1' },
+      { tag: '[LOGIN]' },
+    );
     unsink();
     const all = lines.join('\n');
     expect(all).toContain('a%40b.c');

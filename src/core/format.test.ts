@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { localDate, localDateTimeText, parseDateTime } from './dates';
-import { toJsonText, dec, writeDecimal } from './decimal';
+import { dec, toJsonText, writeDecimal } from './decimal';
 import { formatIdr } from './format';
 
 describe('formatIdr', () => {

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../platform/navigation';
 import { renderApp, setUpApp } from '../testing/harness';
-import { LOADING_ROUTE, InfoMessage } from './infoMessage';
+import { InfoMessage, LOADING_ROUTE } from './infoMessage';
 
 describe('InfoMessage', () => {
   beforeEach(() => {

@@ -57,7 +57,9 @@ export class LaporanPekerjaanTeknisi {
 
   /** The technicians' work reports of an order; any failure gives an empty list, never a partial one. */
   async getLaporan(transactionId: number): Promise<ModelLaporanPekerjaanTeknisi[]> {
-    const reply = await postForm('order/get_laporan_pekerjaan_teknisi.php', { transaction_id: String(transactionId) });
+    const reply = await postForm('order/get_laporan_pekerjaan_teknisi.php', {
+      transaction_id: String(transactionId),
+    });
     return readRows(reply, ModelLaporanPekerjaanTeknisi.fromJson, { partial: false, what: 'getLaporan' });
   }
 }

@@ -58,9 +58,12 @@ describe('navigation stack', () => {
   it('keeps lower routes mounted but hidden, and shows dialogs over the top page', () => {
     let unmounted = false;
     function Lower() {
-      useEffect(() => () => {
-        unmounted = true;
-      }, []);
+      useEffect(
+        () => () => {
+          unmounted = true;
+        },
+        [],
+      );
       return <p>lower</p>;
     }
     render(<NavigatorHost navigator={nav} />);

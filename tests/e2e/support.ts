@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { type Browser, type BrowserContext, type Page, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { type PreviewServer, preview } from 'vite';
 
 /** The phone viewport every journey runs at. */
@@ -50,7 +50,10 @@ export interface Running {
   baseUrl: string;
   browser: Browser;
   /** A fresh profile at the phone viewport; `person` pre-stores a sign-in record. */
-  newPage(opts?: { person?: Record<string, string>; path?: string }): Promise<{ page: Page; context: BrowserContext }>;
+  newPage(opts?: {
+    person?: Record<string, string>;
+    path?: string;
+  }): Promise<{ page: Page; context: BrowserContext }>;
   close(): Promise<void>;
 }
 
@@ -74,7 +77,12 @@ export async function startApp(): Promise<Running> {
     baseUrl,
     browser,
     async newPage(opts = {}) {
-      const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+      const context = await browser.newContext({
+        viewport: PHONE,
+        deviceScaleFactor: 1,
+        isMobile: true,
+        hasTouch: true,
+      });
       if (opts.person) {
         const stored = JSON.stringify(opts.person);
         await context.addInitScript((text: string) => {

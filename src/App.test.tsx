@@ -1,0 +1,29 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { chooseHome } from './App';
+import { nav } from './platform/navigation';
+import { setUpApp } from './testing/harness';
+
+describe('first screen', () => {
+  let h: ReturnType<typeof setUpApp>;
+  beforeEach(() => {
+    h = setUpApp();
+    void nav.push(<p>splash</p>, { name: 'Splash' });
+  });
+
+  it.each([
+    ['no record', undefined, 'Register'],
+    ['a stored admin', '{"admin_id":"1","username":"a","email":"b","phone":"c","role":"admin"}', 'Dashboard'],
+    ['a record that does not decode', '{"admin_id":1}', 'Register'],
+    ['a text that is not JSON', 'not json', 'Register'],
+  ])('%s opens %s', async (_n, stored, expected) => {
+    if (stored !== undefined) await h.prefs.setString('person', stored);
+    await chooseHome();
+    expect(nav.stack.value.map((r) => r.name)).toEqual([expected]);
+  });
+
+  it('leaves a dashboard that a shared link already put in place', async () => {
+    void nav.replaceAll(<p>shared</p>, { name: 'Dashboard' });
+    await chooseHome();
+    expect(nav.stack.value.map((r) => r.name)).toEqual(['Dashboard']);
+  });
+});

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { debugLog, redact, setLogSink } from './log';
+
+describe('debug log', () => {
+  it.each<[string, unknown, string[]]>([
+    ['object fields', { email: 'a@b', password: 'p1', nested: { fcm_token: 't1' } }, ['p1', 't1']],
+    ['form bodies', new URLSearchParams('username=x&password=p2&new_password=p3'), ['p2', 'p3']],
+    ['addresses', 'https://maps.example/api?latlng=1,2&key=K9', ['K9']],
+    ['lists', [{ server_key: 'S1' }], ['S1']],
+  ])('hides secrets in %s', (_n, value, secrets) => {
+    const text = JSON.stringify(redact(value));
+    for (const s of secrets) expect(text).not.toContain(s);
+  });
+
+  it('joins parts into one line and survives a failing sink', () => {
+    const lines: string[] = [];
+    const undo = setLogSink((l) => lines.push(l));
+    debugLog('getVendors error: ', new Error('boom'));
+    undo();
+    expect(lines).toEqual(['getVendors error:  Error: boom']);
+    const undo2 = setLogSink(() => {
+      throw new Error('sink');
+    });
+    expect(() => debugLog('x')).not.toThrow();
+    undo2();
+  });
+});
