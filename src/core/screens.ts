@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { OrderLayanan } from './records/order';
 
 /** Arguments of a new dashboard: the tab to open and an optional job point from a shared map link. */
 export interface DashboardArgs {
@@ -15,6 +16,11 @@ export interface DashboardArgs {
 export interface ScreenTable {
   Dashboard: (args: DashboardArgs) => ReactElement;
   Register: () => ReactElement;
+  /** Detail screens of one order, opened from the queues. */
+  OrderDetailProgress: (order: OrderLayanan) => ReactElement;
+  OrderDetailUpdate: (order: OrderLayanan) => ReactElement;
+  OrderDetailEnd: (order: OrderLayanan) => ReactElement;
+  OrderDetailForUserApp: (order: OrderLayanan) => ReactElement;
 }
 
 const table: Partial<ScreenTable> = {};
