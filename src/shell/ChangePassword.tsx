@@ -1,0 +1,136 @@
+import Key from '@mui/icons-material/Key';
+import { Box, Button, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
+import { useState } from 'react';
+import { postForm } from '../core/backendClient';
+import { InfoMessage } from '../core/infoMessage';
+import { debugLog } from '../core/log';
+import { nav } from '../platform/navigation';
+import { Login } from './Login';
+import { signIn } from './signInLook';
+
+const fieldLook = {
+  '& .MuiOutlinedInput-root': { bgcolor: signIn.fieldFill, borderRadius: '30px' },
+  '& fieldset': { border: 'none' },
+};
+
+/** Last step of the password reset: the new password, twice; the backend compares them. */
+export function ChangePassword({ email }: { email: string }) {
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [errors, setErrors] = useState<{ password?: string; confirmation?: string }>({});
+  const [formShown, setFormShown] = useState(true);
+
+  const ubahPasswords = async () => {
+    setFormShown(false);
+    const reply = await postForm('auth/ubah_password.php', [
+      ['email', email],
+      ['password', password],
+      ['confirmasi_password', confirmation],
+    ]);
+    const success = reply.status === 200 ? reply.body.success : undefined;
+    if (success === true) {
+      // The form never shows again: nothing of the new password is kept.
+      setPassword('');
+      setConfirmation('');
+      InfoMessage.success('Password berhasil di rubah');
+      void nav.push(<Login />, { name: 'Login' });
+      return;
+    }
+    setFormShown(true);
+    if (success === false) InfoMessage.error('Confirmasi password tidak sama!');
+    else debugLog('ubahPasswords error: ', reply.error ?? `HTTP ${reply.status}`);
+  };
+
+  const submit = () => {
+    const next = {
+      password: password === '' ? "Don't Empty" : undefined,
+      confirmation: confirmation === '' ? "Don't Empty" : undefined,
+    };
+    setErrors(next);
+    if (next.password || next.confirmation) return;
+    void ubahPasswords();
+  };
+
+  if (!formShown) {
+    return (
+      <Box sx={{ minHeight: '100%', display: 'grid', placeItems: 'center', bgcolor: '#fff' }}>
+        <CircularProgress aria-label="Mengubah password" />
+      </Box>
+    );
+  }
+
+  const field = (
+    hint: string,
+    value: string,
+    set: (v: string) => void,
+    error: string | undefined,
+    mt: number,
+  ) => (
+    <TextField
+      fullWidth
+      type="password"
+      placeholder={hint}
+      value={value}
+      onChange={(e) => set(e.target.value)}
+      error={error !== undefined}
+      helperText={error}
+      sx={{ ...fieldLook, mt: `${mt}px` }}
+      slotProps={{
+        htmlInput: { 'aria-label': hint },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <Key sx={{ color: signIn.darkBlue }} />
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+
+  return (
+    <Box
+      sx={{
+        minHeight: '100%',
+        bgcolor: '#fff',
+        p: '20px',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+      }}
+    >
+      <Typography
+        component="h1"
+        sx={{ color: signIn.darkBlue, fontSize: 24, fontWeight: 700, textAlign: 'center', mb: 3 }}
+      >
+        Buat Password Baru
+      </Typography>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          submit();
+        }}
+      >
+        {field('Password', password, setPassword, errors.password, 0)}
+        {field('Confirmasi Password', confirmation, setConfirmation, errors.confirmation, 18)}
+        <Button
+          type="submit"
+          fullWidth
+          sx={{
+            mt: '22px',
+            py: 1.5,
+            borderRadius: '30px',
+            bgcolor: signIn.darkBlue,
+            color: '#fff',
+            fontSize: 16,
+            '&:hover': { bgcolor: signIn.violet },
+          }}
+        >
+          UBAH PASSWORD
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,112 @@
+import EmailOutlined from '@mui/icons-material/EmailOutlined';
+import { Box, Button, InputAdornment, TextField, Typography } from '@mui/material';
+import { useState } from 'react';
+import { postForm } from '../core/backendClient';
+import { InfoMessage } from '../core/infoMessage';
+import { debugLog } from '../core/log';
+import { nav, useClose } from '../platform/navigation';
+import { ConfirmasiOtp } from './ConfirmasiOtp';
+import { signIn } from './signInLook';
+
+/** First step of the password reset: the backend mails a one-time code to a registered admin. */
+export function ForgotPassword() {
+  const close = useClose();
+  const [email, setEmail] = useState('');
+  const [error, setError] = useState<string | undefined>();
+
+  const sendOtp = async (address: string) => {
+    const reply = await postForm('smtpmail/sendmail.php', { email: address });
+    if (reply.status >= 200 && reply.status <= 300) {
+      void nav.push(<ConfirmasiOtp email={address} />, { name: 'ConfirmasiOtp' });
+    } else if (reply.status === 0) {
+      debugLog('sendOtp error: ', reply.error);
+    }
+  };
+
+  const checkEmail = async (address: string) => {
+    const reply = await postForm('auth/check_email_admin.php', { email: address });
+    const exist = reply.status === 200 ? reply.body.exist : undefined;
+    if (exist === true) await sendOtp(address);
+    else if (exist === false) InfoMessage.error('Email Anda belum terdaftar');
+    else debugLog('checkEmail error: ', reply.error ?? `HTTP ${reply.status}`, 'exist is not a boolean');
+  };
+
+  const submit = () => {
+    const problem = email === '' ? 'Email harus di isi' : undefined;
+    setError(problem);
+    if (!problem) void checkEmail(email);
+  };
+
+  return (
+    <Box
+      sx={{
+        minHeight: '100%',
+        bgcolor: '#fff',
+        px: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        textAlign: 'center',
+      }}
+    >
+      <Typography component="h1" sx={{ color: signIn.violet, fontSize: 20, fontWeight: 700 }}>
+        Pemulihan akun
+      </Typography>
+      <Typography sx={{ color: signIn.grey, fontSize: 16, mt: 1.5, mb: 3 }}>
+        Untuk membantu pemulihan akun Anda, masukkan email yang telah terdaftar
+      </Typography>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          submit();
+        }}
+      >
+        <TextField
+          fullWidth
+          placeholder="admin@velmora.co.id"
+          value={email}
+          onChange={(e) => setEmail(e.target.value)}
+          error={error !== undefined}
+          helperText={error}
+          sx={{
+            '& .MuiOutlinedInput-root': { bgcolor: signIn.fieldFill, borderRadius: '30px' },
+            '& fieldset': { border: 'none' },
+          }}
+          slotProps={{
+            htmlInput: { 'aria-label': 'Email', inputMode: 'email', autoCapitalize: 'none' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <EmailOutlined sx={{ color: signIn.darkBlue }} />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <Button
+          type="submit"
+          fullWidth
+          sx={{
+            mt: 2.5,
+            py: 1.5,
+            borderRadius: '30px',
+            bgcolor: signIn.darkBlue,
+            color: '#fff',
+            fontSize: 16,
+            '&:hover': { bgcolor: signIn.violet },
+          }}
+        >
+          RISET PASSWORD
+        </Button>
+      </Box>
+      <Box sx={{ mt: 2, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+        <Typography sx={{ color: signIn.grey }}>Sudah punya akun?</Typography>
+        <Button onClick={() => close()} sx={{ fontWeight: 700, color: signIn.darkBlue, minWidth: 0 }}>
+          Login
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,219 @@
+import EmailOutlined from '@mui/icons-material/EmailOutlined';
+import Key from '@mui/icons-material/Key';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { Box, Button, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { useState } from 'react';
+import { postForm } from '../core/backendClient';
+import { InfoMessage } from '../core/infoMessage';
+import { debugLog } from '../core/log';
+import { EventPref, Person } from '../core/session';
+import { nav, useRoute } from '../platform/navigation';
+import { BezierContainer } from './BezierContainer';
+import { Dashboard } from './Dashboard';
+import { ForgotPassword } from './ForgotPassword';
+import { Register } from './Register';
+import { signIn } from './signInLook';
+
+/** The fixed wait between a stored sign-in and the dashboard. */
+export const LOGIN_WAIT_MS = 1500;
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+type Outcome = { kind: 'ok'; person: Person } | { kind: 'refused' } | { kind: 'failed'; why: unknown };
+
+/** Sends the typed texts as they are; the password is not kept or logged. */
+async function sendLogin(email: string, password: string): Promise<Outcome> {
+  const reply = await postForm('auth/login.php', [
+    ['email', email],
+    ['password', password],
+  ]);
+  if (reply.status !== 200) return { kind: 'failed', why: reply.error ?? `HTTP ${reply.status}` };
+  const success = reply.body.success;
+  if (success === false) return { kind: 'refused' };
+  if (success !== true) return { kind: 'failed', why: 'success is not a boolean' };
+  try {
+    return { kind: 'ok', person: Person.fromJson(reply.data) };
+  } catch (e) {
+    return { kind: 'failed', why: e };
+  }
+}
+
+/** Sign-in with e-mail and password. */
+export function Login() {
+  const route = useRoute();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
+
+  const login = async () => {
+    const outcome = await sendLogin(email, password);
+    if (outcome.kind === 'ok') {
+      try {
+        await EventPref.savePerson(outcome.person);
+      } catch (e) {
+        InfoMessage.dismiss();
+        debugLog('login error: ', e);
+        return;
+      }
+      await sleep(LOGIN_WAIT_MS);
+      InfoMessage.dismiss();
+      const dashboard = <Dashboard tab={0} placeName={null} />;
+      // The login screen gives its place to the dashboard; screens below it stay.
+      if (route && nav.top()?.id !== route.id) {
+        nav.remove(route.id);
+        void nav.push(dashboard, { name: 'Dashboard' });
+      } else {
+        void nav.pushReplacement(dashboard, { name: 'Dashboard' });
+      }
+      return;
+    }
+    InfoMessage.dismiss();
+    if (outcome.kind === 'refused') InfoMessage.error('Email Atau Password Tidak Benar');
+    else debugLog('login error: ', outcome.why);
+  };
+
+  const submit = () => {
+    const next = {
+      email: email === '' ? 'Email Harus Di Isi' : undefined,
+      password: password === '' ? 'Passsword Harus Di isi' : undefined,
+    };
+    setErrors(next);
+    if (next.email || next.password) return;
+    InfoMessage.loading('Please Wait...');
+    void login();
+  };
+
+  const field = {
+    '& .MuiOutlinedInput-root': { bgcolor: '#fff', borderRadius: '5px' },
+  };
+
+  return (
+    <Box
+      sx={{
+        position: 'relative',
+        minHeight: '100%',
+        bgcolor: signIn.pageGrey,
+        overflowX: 'hidden',
+        overflowY: 'auto',
+      }}
+    >
+      <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        <BezierContainer />
+      </Box>
+      <Box sx={{ position: 'absolute', top: 8, left: 8, display: 'flex', alignItems: 'center', zIndex: 1 }}>
+        <Typography sx={{ color: signIn.purple, fontSize: 13, fontWeight: 600 }}>
+          Belum Punya Akun ?
+        </Typography>
+        <Button
+          onClick={() => void nav.push(<Register />, { name: 'Register', blocksBack: true })}
+          sx={{ color: signIn.amber, fontSize: 14, fontWeight: 600, minWidth: 0 }}
+        >
+          Daftar
+        </Button>
+      </Box>
+      <Box sx={{ position: 'relative', px: '20px', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ height: '20vh', minHeight: 100 }} />
+        <Typography component="h1" sx={{ textAlign: 'center', fontSize: 30, lineHeight: 1.2 }}>
+          <Box component="span" sx={{ fontWeight: 700, color: signIn.purple }}>
+            Vel
+          </Box>
+          <Box component="span" sx={{ color: signIn.deepPurple }}>
+            mo
+          </Box>
+          <Box component="span" sx={{ color: signIn.deepPurpleAccent }}>
+            ra
+          </Box>
+        </Typography>
+        <Box sx={{ height: 50 }} />
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            submit();
+          }}
+        >
+          <TextField
+            fullWidth
+            placeholder="admin@velmora.co.id"
+            value={email}
+            onChange={(e) => setEmail(e.target.value)}
+            error={errors.email !== undefined}
+            helperText={errors.email}
+            sx={field}
+            slotProps={{
+              htmlInput: { 'aria-label': 'Email', inputMode: 'email', autoCapitalize: 'none' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <EmailOutlined />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <TextField
+            fullWidth
+            type={hidden ? 'password' : 'text'}
+            placeholder="Password"
+            value={password}
+            onChange={(e) => setPassword(e.target.value)}
+            error={errors.password !== undefined}
+            helperText={errors.password}
+            sx={{ ...field, mt: 2 }}
+            slotProps={{
+              htmlInput: { 'aria-label': 'Password' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <Key />
+                  </InputAdornment>
+                ),
+                endAdornment: (
+                  <InputAdornment position="end">
+                    <IconButton
+                      aria-label={hidden ? 'Tampilkan password' : 'Sembunyikan password'}
+                      onClick={() => setHidden((h) => !h)}
+                      edge="end"
+                    >
+                      {hidden ? (
+                        <VisibilityOff sx={{ color: 'grey.500' }} />
+                      ) : (
+                        <Visibility sx={{ color: signIn.deepPurpleAccent }} />
+                      )}
+                    </IconButton>
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <Box sx={{ height: 20 }} />
+          <Button
+            type="submit"
+            fullWidth
+            sx={{
+              py: 1.5,
+              borderRadius: '5px',
+              color: '#fff',
+              fontSize: 20,
+              background: `linear-gradient(90deg, ${signIn.purple}, ${signIn.violet})`,
+              boxShadow: '2px 4px 5px rgba(158,158,158,0.5)',
+            }}
+          >
+            Masuk
+          </Button>
+        </Box>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1.5 }}>
+          <Button
+            onClick={() => void nav.push(<ForgotPassword />, { name: 'ForgotPassword' })}
+            sx={{ fontSize: 14, fontWeight: 500, color: signIn.violet }}
+          >
+            Lupa Password ?
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
