@@ -58,7 +58,7 @@ function props(over: Partial<DisplayOrderProps> = {}): DisplayOrderProps {
 }
 
 /** The value at the right of a label line. */
-function valueOf(label: string): string {
+function lineValue(label: string): string {
   const [labelEl] = screen.getAllByText(label, { selector: 'p' });
   return labelEl.nextElementSibling?.textContent ?? '';
 }
@@ -69,18 +69,18 @@ describe('DisplayOrder', () => {
     expect(screen.getByText('Jl. Tebet Barat Dalam Raya No. 21, Tebet, Jakarta Selatan')).toBeInTheDocument();
     expect(screen.getByTestId('order-card-admin')).toHaveTextContent('rina');
     expect(screen.getByTestId('order-card-website')).toHaveTextContent('Velmora Jaksel');
-    expect(valueOf('Pelanggan')).toBe('Siti Rahmawati');
-    expect(valueOf('Vendor')).toBe('Budi Santoso');
-    expect(valueOf('APARTEMEN')).toBe('Rp 25.000,00');
+    expect(lineValue('Pelanggan')).toBe('Siti Rahmawati');
+    expect(lineValue('Vendor')).toBe('Budi Santoso');
+    expect(lineValue('APARTEMEN')).toBe('Rp 25.000,00');
     // "Jam ", the hour, three blanks, then the date part of the work date.
     expect(screen.getByText(/^Jam /).textContent).toBe('Jam 09 : 00   2025-03-21');
   });
 
   it('shows "Sub Total", "Discount" and "Total Bayar" as the rupiah text of their amount and nothing else', () => {
     openScreen(<DisplayOrder {...props({ subTotal: 187500.5, discountAmount: 0, total: -1250 })} />);
-    expect(valueOf('Sub Total')).toBe('Rp 187.500,50');
-    expect(valueOf('Discount')).toBe('Rp 0,00');
-    expect(valueOf('Total Bayar')).toBe('-Rp 1.250,00');
+    expect(lineValue('Sub Total')).toBe('Rp 187.500,50');
+    expect(lineValue('Discount')).toBe('Rp 0,00');
+    expect(lineValue('Total Bayar')).toBe('-Rp 1.250,00');
   });
 
   it('leaves an absent admin or website name empty', () => {
@@ -96,7 +96,7 @@ describe('DisplayOrder', () => {
     ['a technician with a name', { id_vendor: 7, username: 'Agus Wijaya' }, 'Agus Wijaya'],
   ])('names the technician for %s', (_case, over, shown) => {
     openScreen(<DisplayOrder {...props({ order: orderRow(over) })} />);
-    expect(valueOf('Vendor')).toBe(shown);
+    expect(lineValue('Vendor')).toBe(shown);
   });
 
   it.each([
