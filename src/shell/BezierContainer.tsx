@@ -22,6 +22,7 @@ export function BezierContainer() {
       }}
     >
       <svg width="100%" height="100%" viewBox="0 0 100 100" preserveAspectRatio="none">
+        <title>Hiasan</title>
         <defs>
           <linearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
             <stop offset="0" stopColor={signIn.purple} />

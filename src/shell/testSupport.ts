@@ -29,7 +29,7 @@ export function overrideScripts(store: Store, answers: Record<string, Answer>) {
     const path = new URL(raw, 'http://localhost').pathname.replace(/^\/a1\//, '');
     const answer = answers[path];
     if (!answer) return base(input, init);
-    (got[path] ??= []).push(new URLSearchParams(typeof init?.body === 'string' ? init.body : ''));
+    got[path] = [...(got[path] ?? []), new URLSearchParams(typeof init?.body === 'string' ? init.body : '')];
     return answer();
   }) as typeof fetch);
   return got;
