@@ -28,12 +28,21 @@ function redactText(text: string): string {
   return text;
 }
 
+function isErrorLike(v: unknown): v is { name: string; message: string } {
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    typeof (v as { name?: unknown }).name === 'string' &&
+    typeof (v as { message?: unknown }).message === 'string'
+  );
+}
+
 export function redact(value: unknown, depth = 0): unknown {
   if (depth > 6) return '…';
   if (typeof value === 'string') return redactText(value);
   if (value instanceof URLSearchParams) return redactSearch(value);
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
-  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  if (value instanceof Error || isErrorLike(value)) return `${value.name}: ${value.message}`;
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) out[k] = isSecretName(k) ? REDACTED : redact(v, depth + 1);

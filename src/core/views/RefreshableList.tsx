@@ -1,0 +1,156 @@
+import { Box, CircularProgress } from '@mui/material';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useRef, useState } from 'react';
+
+const PULL_TRIGGER = 70;
+const FALLBACK_RECT = { width: 412, height: 915 };
+
+/**
+ * Reports the scroll area's size; a hidden area (a lower route, a test document) measures 0, and then
+ * a phone screen's size is assumed so the first rows are drawn all the same.
+ */
+function observeElementRect(
+  instance: { scrollElement: Element | null },
+  cb: (rect: { width: number; height: number }) => void,
+): () => void {
+  const el = instance.scrollElement;
+  if (!el) return () => {};
+  const report = () => {
+    const r = el.getBoundingClientRect();
+    cb({ width: r.width || FALLBACK_RECT.width, height: r.height || FALLBACK_RECT.height });
+  };
+  report();
+  if (typeof ResizeObserver === 'undefined') return () => {};
+  const ro = new ResizeObserver(report);
+  ro.observe(el);
+  return () => ro.disconnect();
+}
+
+/**
+ * A list that can hold hundreds of rows: only the rows in view are drawn. With `onRefresh` it is
+ * always scrollable and pulling down at its top reloads.
+ */
+export function RefreshableList<T>({
+  items,
+  renderItem,
+  keyOf,
+  onRefresh,
+  estimateHeight = 280,
+  header,
+  testId,
+}: {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  keyOf: (item: T, index: number) => string | number;
+  onRefresh?: () => Promise<void> | void;
+  estimateHeight?: number;
+  header?: ReactNode;
+  testId?: string;
+}) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const virtual = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimateHeight,
+    overscan: 4,
+    initialRect: FALLBACK_RECT,
+    observeElementRect,
+    getItemKey: (i) => keyOf(items[i], i),
+  });
+  const pull = usePullToRefresh(scrollRef, onRefresh);
+
+  return (
+    <Box
+      ref={scrollRef}
+      data-testid={testId}
+      {...pull.handlers}
+      sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
+    >
+      <PullIndicator distance={pull.distance} busy={pull.busy} />
+      {header}
+      <Box
+        sx={{
+          height: virtual.getTotalSize() + (onRefresh ? 1 : 0),
+          position: 'relative',
+          minHeight: onRefresh ? 'calc(100% + 1px)' : undefined,
+        }}
+      >
+        {virtual.getVirtualItems().map((v) => (
+          <Box
+            key={v.key}
+            data-index={v.index}
+            ref={virtual.measureElement}
+            sx={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start}px)` }}
+          >
+            {renderItem(items[v.index], v.index)}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** A scrollable area that reloads when pulled down at its top (for empty and error views). */
+export function RefreshableArea({
+  children,
+  onRefresh,
+}: {
+  children: ReactNode;
+  onRefresh: () => Promise<void> | void;
+}) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const pull = usePullToRefresh(scrollRef, onRefresh);
+  return (
+    <Box ref={scrollRef} {...pull.handlers} sx={{ height: '100%', overflowY: 'auto' }}>
+      <PullIndicator distance={pull.distance} busy={pull.busy} />
+      <Box sx={{ minHeight: 'calc(100% + 1px)' }}>{children}</Box>
+    </Box>
+  );
+}
+
+function PullIndicator({ distance, busy }: { distance: number; busy: boolean }) {
+  if (distance <= 0 && !busy) return null;
+  return (
+    <Box
+      sx={{ display: 'flex', justifyContent: 'center', py: 1, height: busy ? 48 : Math.min(distance, 80) }}
+    >
+      <CircularProgress
+        size={24}
+        variant={busy ? 'indeterminate' : 'determinate'}
+        value={Math.min(100, (distance / PULL_TRIGGER) * 100)}
+      />
+    </Box>
+  );
+}
+
+function usePullToRefresh(
+  scrollRef: React.RefObject<HTMLDivElement | null>,
+  onRefresh: (() => Promise<void> | void) | undefined,
+) {
+  const start = useRef<number | null>(null);
+  const [distance, setDistance] = useState(0);
+  const [busy, setBusy] = useState(false);
+  if (!onRefresh) return { distance: 0, busy: false, handlers: {} };
+  const handlers = {
+    onTouchStart: (e: React.TouchEvent) => {
+      start.current = (scrollRef.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null;
+    },
+    onTouchMove: (e: React.TouchEvent) => {
+      if (start.current === null) return;
+      setDistance(Math.max(0, e.touches[0].clientY - start.current));
+    },
+    onTouchEnd: () => {
+      const pulled = distance;
+      start.current = null;
+      setDistance(0);
+      if (pulled >= PULL_TRIGGER && !busy) {
+        setBusy(true);
+        Promise.resolve()
+          .then(onRefresh)
+          .catch(() => {})
+          .finally(() => setBusy(false));
+      }
+    },
+  };
+  return { distance, busy, handlers };
+}

@@ -1,0 +1,128 @@
+import { Box, Typography } from '@mui/material';
+import { useCallback } from 'react';
+import { postForm } from '../../core/backendClient';
+import { localDateTimeText } from '../../core/dates';
+import { confirm } from '../../core/dialogs';
+import { InfoMessage } from '../../core/infoMessage';
+import { selectClockKerja, selectDateKerja } from '../../core/pickedLocation';
+import type { OrderLayanan } from '../../core/records/order';
+import { screenOf } from '../../core/screens';
+import { cPerson } from '../../core/session';
+import { InfoResulstNoData } from '../../core/views/InfoResulstNoData';
+import { RefreshableList } from '../../core/views/RefreshableList';
+import { nav } from '../../platform/navigation';
+import { useObs } from '../../platform/obs';
+import { cardValues, fetchQueueKeepingRead, MISSING_DASH } from './orderQueue';
+import { PlaceholderCards } from './Placeholders';
+import { QueueCard } from './queueCard';
+import { ScheduleDialog } from './ScheduleDialog';
+import { useLatestLoad } from './useLatestLoad';
+
+/** "Order Aktif": the running orders, with schedule change, move to validation and deletion. */
+export function PesananTabValid() {
+  const person = useObs(cPerson().person);
+  const adminId = person.admin_id;
+  const fetchOrders = useCallback(() => fetchQueueKeepingRead('progres', adminId), [adminId]);
+  const { state, reload } = useLatestLoad(fetchOrders);
+
+  const editSchedule = async (transactionId: string, name: string) => {
+    const r = await nav.push<'yes'>(<ScheduleDialog customerName={name} />, {
+      kind: 'dialog',
+      name: 'ScheduleDialog',
+    });
+    const hour = selectClockKerja.value;
+    if (r !== 'yes' || hour === null) return;
+    await updateSchedule(hour, name, transactionId, selectDateKerja.value);
+  };
+
+  const updateSchedule = async (hour: string, name: string, transactionId: string, date: Date) => {
+    const workDate = localDateTimeText(date);
+    const reply = await postForm('order/update_jadwal_order.php', {
+      transaction_id: transactionId,
+      work_date: workDate,
+      clock: hour,
+    });
+    if (reply.error || (reply.status === 200 && reply.json === undefined)) return;
+    if (reply.status === 200 && reply.bodySuccess) {
+      InfoMessage.top(`Jadwal ${name}: ${workDate.slice(0, 10)} pukul ${hour}`);
+      await reload();
+    } else if (reply.status === 200) InfoMessage.error('Gagal menyimpan jadwal, coba lagi.');
+    else InfoMessage.error('Terjadi kesalahan jaringan.');
+  };
+
+  const confirmDone = async (transactionId: string, name: string) => {
+    const r = await confirm({
+      title: 'Konfirmasi',
+      text: `Validasi order atas nama ${name} ?`,
+      no: 'Batal',
+      yes: 'Ya',
+    });
+    if (r !== 'yes') return;
+    const reply = await postForm('order/done_by_admin_order.php', { transaction_id: transactionId });
+    if (reply.ok) {
+      InfoMessage.success(`Order ${name} dipindah ke validasi`);
+      await reload();
+    }
+  };
+
+  const confirmDelete = async (transactionId: string, name: string) => {
+    const r = await confirm({
+      title: 'Konfirmasi',
+      text: `Hapus order atas nama ${name} ?`,
+      no: 'Batal',
+      yes: 'Hapus',
+    });
+    if (r !== 'yes') return;
+    const reply = await postForm('order/delete_order.php', { transaction_id: transactionId });
+    if (reply.ok) {
+      InfoMessage.top(`Order ${name} dihapus`);
+      await reload();
+    }
+  };
+
+  const openDetail = (order: OrderLayanan) => {
+    const s = screenOf('OrderDetailProgress', order);
+    if (s) void nav.push(s, { name: 'OrderDetailProgress' });
+  };
+
+  if (adminId === 0) {
+    return (
+      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+        <Typography sx={{ color: 'red', textAlign: 'center' }}>Anda harus login</Typography>
+      </Box>
+    );
+  }
+  if (state.pending && !state.reloading) return <PlaceholderCards count={6} bars={5} />;
+  const orders = state.result ?? [];
+  if (orders.length === 0) {
+    return (
+      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', bgcolor: '#111' }}>
+        <InfoResulstNoData title="Belum Ada Pesanan" message="Buat pesanan sekarang." />
+      </Box>
+    );
+  }
+  return (
+    <RefreshableList
+      testId="queue-progres"
+      items={orders}
+      keyOf={(o) => o.transaction_id}
+      onRefresh={reload}
+      renderItem={(order) => {
+        const v = cardValues(order, MISSING_DASH);
+        const id = String(order.transaction_id);
+        return (
+          <QueueCard
+            order={order}
+            values={v}
+            onTap={() => openDetail(order)}
+            actions={{
+              onDelete: () => void confirmDelete(id, v.customerName),
+              onValidate: () => void confirmDone(id, v.customerName),
+              onEditSchedule: () => void editSchedule(id, v.customerName),
+            }}
+          />
+        );
+      }}
+    />
+  );
+}

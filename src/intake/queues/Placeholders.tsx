@@ -1,0 +1,51 @@
+import { Box, Paper } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
+
+const sweep = keyframes`
+  0% { background-position: -200px 0; }
+  100% { background-position: calc(200px + 100%) 0; }
+`;
+
+/** Placeholder cards shown while a queue loads: static grey, or with a sweeping lighter band. */
+export function PlaceholderCards({
+  count,
+  bars,
+  moving,
+  dark,
+}: {
+  count: number;
+  bars: number;
+  moving?: boolean;
+  dark?: boolean;
+}) {
+  const base = dark ? '#3a3a3a' : '#e0e0e0';
+  const band = dark ? '#555' : '#f5f5f5';
+  const bar = {
+    height: 12,
+    borderRadius: 1,
+    bgcolor: base,
+    ...(moving
+      ? {
+          backgroundImage: `linear-gradient(90deg, ${base} 0px, ${band} 80px, ${base} 160px)`,
+          backgroundSize: '200px 100%',
+          backgroundRepeat: 'no-repeat',
+          animation: `${sweep} 1.3s ease-in-out infinite`,
+        }
+      : {}),
+  };
+  return (
+    <Box data-testid="queue-placeholder" sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      {Array.from({ length: count }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of placeholders
+        <Paper key={i} elevation={0} sx={{ p: 2, bgcolor: dark ? '#222' : '#fafafa', borderRadius: 3 }}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+            {Array.from({ length: bars }, (_, j) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of placeholders
+              <Box key={j} sx={{ ...bar, width: `${90 - ((j * 17) % 40)}%` }} />
+            ))}
+          </Box>
+        </Paper>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,129 @@
+import { Box, Button } from '@mui/material';
+import { useCallback } from 'react';
+import { postForm } from '../../core/backendClient';
+import { confirm } from '../../core/dialogs';
+import { InfoMessage } from '../../core/infoMessage';
+import { debugLog } from '../../core/log';
+import type { OrderLayanan } from '../../core/records/order';
+import { screenOf } from '../../core/screens';
+import { cPerson } from '../../core/session';
+import { RefreshableList } from '../../core/views/RefreshableList';
+import { nav } from '../../platform/navigation';
+import { useObs } from '../../platform/obs';
+import { cardValues, fetchFailed, fetchQueueKeepingRead, MISSING_EMPTY } from './orderQueue';
+import { PlaceholderCards } from './Placeholders';
+import { QueueCard } from './queueCard';
+import { useLatestLoad } from './useLatestLoad';
+
+function openHome() {
+  const s = screenOf('Dashboard', { tab: 0 });
+  if (s) void nav.push(s, { name: 'Dashboard' });
+}
+
+function NoOrders({ fullHeight }: { fullHeight?: boolean }) {
+  return (
+    <Box
+      sx={{ height: fullHeight ? '100%' : undefined, minHeight: 200, display: 'grid', placeItems: 'center' }}
+    >
+      <Button variant="contained" sx={{ bgcolor: '#1976d2' }} onClick={openHome}>
+        Cari Pesanan Baru
+      </Button>
+    </Box>
+  );
+}
+
+/** Pushes the ended-order screen; the page is drawn again (and reloads) when it closes. */
+async function openEnded(order: OrderLayanan, redraw: () => Promise<void>) {
+  const s = screenOf('OrderDetailEnd', order);
+  if (!s) return;
+  await nav.push(s, { name: 'OrderDetailEnd' });
+  await redraw();
+}
+
+/** "Validasi Order": orders whose work ended and which wait for validation. */
+export function TabOrderEndValid() {
+  const person = useObs(cPerson().person);
+  const adminId = person.admin_id;
+  const getOrders = useCallback(
+    () => fetchQueueKeepingRead('success', adminId, 'getOrder error: '),
+    [adminId],
+  );
+  const { state, redraw } = useLatestLoad(getOrders);
+  if (state.pending) return <PlaceholderCards count={4} bars={5} moving dark />;
+  const orders = state.result ?? [];
+  if (orders.length === 0) return <NoOrders />;
+  return (
+    <RefreshableList
+      testId="queue-success"
+      items={orders}
+      keyOf={(o) => o.transaction_id}
+      renderItem={(order) => (
+        <QueueCard
+          order={order}
+          values={cardValues(order, MISSING_EMPTY)}
+          onTap={() => void openEnded(order, redraw)}
+        />
+      )}
+    />
+  );
+}
+
+/** "Order Failed": failed orders; the super admin may delete them. */
+export function TabOrderEndFailed() {
+  const person = useObs(cPerson().person);
+  const adminId = person.admin_id;
+  const getFailedOrders = useCallback(() => fetchFailed(adminId), [adminId]);
+  const { state, redraw } = useLatestLoad(getFailedOrders);
+  const mayDelete = person.role.toLowerCase() === 'super_admin';
+
+  const dialogDeleteOrder = async (transactionId: string, name: string) => {
+    const r = await confirm({
+      title: 'Konfirmasi!!',
+      text: `Apakah anda ingin menghapus order atas nama ${name} ? `,
+      no: 'No',
+      yes: 'Yes',
+    });
+    if (r !== 'yes') return;
+    if (cPerson().person.value.role.toLowerCase() !== 'super_admin') {
+      InfoMessage.error('Akses hapus pesanan tidak tersedia di tingkat admin anda!!');
+    } else {
+      await deleteOrder(transactionId, name);
+    }
+    await redraw();
+  };
+
+  const deleteOrder = async (transactionId: string, name: string) => {
+    const reply = await postForm('order/delete_order.php', { transaction_id: transactionId });
+    if (reply.error) {
+      debugLog('deleteOrder error: ', reply.error);
+      return;
+    }
+    if (reply.ok) InfoMessage.success(`Order atas nama ${name} berhasil dihapus!`);
+  };
+
+  if (state.pending) return <PlaceholderCards count={4} bars={5} moving dark />;
+  const orders = state.result ?? [];
+  if (orders.length === 0) return <NoOrders fullHeight />;
+  return (
+    <RefreshableList
+      testId="queue-failed"
+      items={orders}
+      keyOf={(o) => o.transaction_id}
+      renderItem={(order) => {
+        const v = cardValues(order, MISSING_EMPTY);
+        return (
+          <QueueCard
+            order={order}
+            values={v}
+            onTap={() => void openEnded(order, redraw)}
+            actions={
+              mayDelete
+                ? { onDelete: () => void dialogDeleteOrder(String(order.transaction_id), v.customerName) }
+                : {}
+            }
+          />
+        );
+      }}
+    />
+  );
+}

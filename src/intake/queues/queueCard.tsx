@@ -1,0 +1,43 @@
+import type { OrderLayanan } from '../../core/records/order';
+import { DisplayOrder } from '../../core/views/OrderCard';
+import type { CardValues } from './orderQueue';
+
+export interface CardActions {
+  onDelete?: () => void;
+  onValidate?: () => void;
+  onEditSchedule?: () => void;
+}
+
+/** One order card of a queue, drawn from the worked-out values. */
+export function QueueCard({
+  order,
+  values,
+  actions = {},
+  onTap,
+}: {
+  order: OrderLayanan;
+  values: CardValues;
+  actions?: CardActions;
+  onTap: () => void;
+}) {
+  return (
+    <DisplayOrder
+      addressDetails={values.addressDetails}
+      customerName={values.customerName}
+      buildingType={values.buildingType}
+      surcharge={values.surcharge}
+      workHour={values.workHour}
+      workDate={values.workDate}
+      subTotal={values.subTotal}
+      discountAmount={values.discountAmount}
+      total={values.total}
+      order={order}
+      websiteName={order.nama_web ?? undefined}
+      adminName={order.username_admin ?? undefined}
+      onDelete={actions.onDelete}
+      onValidate={actions.onValidate}
+      onEditSchedule={actions.onEditSchedule}
+      onTap={onTap}
+    />
+  );
+}

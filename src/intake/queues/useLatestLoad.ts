@@ -1,0 +1,56 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+export interface LoadState<T> {
+  /** A load is running. */
+  pending: boolean;
+  /** A reload was asked for while a result is on screen (pull-to-refresh, after an action). */
+  reloading: boolean;
+  result?: T;
+  error?: unknown;
+  /** Whether any load has ended yet. */
+  settled: boolean;
+}
+
+/**
+ * Runs a list load when the page comes into view and on `reload`. Only the newest load's result is
+ * shown; the reply of an older one, or one that ends after the page has gone, is ignored.
+ */
+export function useLatestLoad<T>(load: () => Promise<T>, opts: { auto?: boolean } = {}) {
+  const [state, setState] = useState<LoadState<T>>({
+    pending: opts.auto !== false,
+    reloading: false,
+    settled: false,
+  });
+  const latest = useRef(0);
+  const alive = useRef(true);
+  const loadRef = useRef(load);
+  loadRef.current = load;
+
+  const run = useCallback(async (mode: 'fresh' | 'reload'): Promise<void> => {
+    const id = ++latest.current;
+    setState((s) => ({ ...s, pending: true, reloading: mode === 'reload' }));
+    try {
+      const result = await loadRef.current();
+      if (!alive.current || id !== latest.current) return;
+      setState({ pending: false, reloading: false, result, error: undefined, settled: true });
+    } catch (error) {
+      if (!alive.current || id !== latest.current) return;
+      setState((s) => ({ ...s, pending: false, reloading: false, error, settled: true }));
+    }
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per page instance
+  useEffect(() => {
+    alive.current = true;
+    if (opts.auto !== false) void run('fresh');
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  /** Keeps what is on screen until the new result arrives. */
+  const reload = useCallback(() => run('reload'), [run]);
+  /** Shows the placeholder again until the new result arrives. */
+  const redraw = useCallback(() => run('fresh'), [run]);
+  return { state, reload, redraw };
+}
