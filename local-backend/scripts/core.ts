@@ -1,4 +1,9 @@
 import { ok, refuse, type ScriptDef } from '../define';
+import { type Store, table } from '../store';
+
+/** Each technician's number of orders today, by `id_vendor` text. */
+export const ordersTodayOf = (store: Store) =>
+  table<Record<string, number>>(store, 'ordersTodayByVendor', () => ({ '1': 3, '2': 1, '3': 0, '4': 2 }));
 
 export const coreScripts: ScriptDef[] = [
   {
@@ -22,6 +27,16 @@ export const coreScripts: ScriptDef[] = [
       if (v !== 1 && v !== 2) return refuse('status_share must be 1 or 2');
       store.statusShare = v;
       return ok({ status_share: v });
+    },
+  },
+  {
+    path: 'order/get_data_order_vendor_hari_ini.php',
+    method: 'POST',
+    required: { id_vendor: 'text' },
+    strict: true,
+    handle: ({ fields, store }) => {
+      const counts = ordersTodayOf(store);
+      return ok({ quantity: Object.hasOwn(counts, fields.id_vendor) ? counts[fields.id_vendor] : 0 });
     },
   },
 ];

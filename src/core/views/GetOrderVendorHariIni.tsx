@@ -1,0 +1,125 @@
+import ListAlt from '@mui/icons-material/ListAlt';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { fetchOrderVendorHariIni } from '../orderVendorHariIni';
+
+const blue = '#1976D2';
+const red = '#D32F2F';
+
+// The band's left edge runs from one bar width before the bar to two widths after its start; the
+// band is half the bar wide, so in its own widths that is -200 % to 400 %.
+const sweep = keyframes`
+  from { transform: translateX(-200%); }
+  to { transform: translateX(400%); }
+`;
+
+/** A faint bar with a lighter band sweeping across it, standing in for a text that is loading. */
+function ShimmerBar() {
+  return (
+    <Box
+      role="progressbar"
+      aria-label="Memuat"
+      sx={{
+        position: 'relative',
+        overflow: 'hidden',
+        width: '100%',
+        height: '100%',
+        borderRadius: '6px',
+        bgcolor: 'rgba(0, 0, 0, 0.08)',
+      }}
+    >
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          left: 0,
+          width: '50%',
+          background: 'linear-gradient(90deg, transparent, rgba(255, 255, 255, 0.75), transparent)',
+          animation: `${sweep} 900ms ease-in-out infinite`,
+        }}
+      />
+    </Box>
+  );
+}
+
+/**
+ * How many orders a technician has today, fetched when the view appears and again when it is given
+ * another technician. A failed fetch keeps what was shown. With a count above 0 the row is blue and
+ * runs `onTap`; otherwise it is red, reads "Belum ada order" and takes no tap.
+ */
+export function GetOrderVendorHariIni({ idVendor, onTap }: { idVendor: string; onTap?: () => void }) {
+  const [quantity, setQuantity] = useState<number | null>(null);
+  const [loading, setLoading] = useState(false);
+  const alive = useRef(true);
+  const running = useRef(false);
+  const shownId = useRef(idVendor);
+
+  const fetchQty = useCallback(async (): Promise<void> => {
+    // One fetch at a time; a technician changed meanwhile is fetched when the running one ends.
+    if (running.current) return;
+    running.current = true;
+    setLoading(true);
+    const askedFor = shownId.current;
+    const qty = await fetchOrderVendorHariIni(askedFor);
+    running.current = false;
+    if (!alive.current) return;
+    // A count for a technician no longer shown is set aside.
+    if (qty !== undefined && askedFor === shownId.current) setQuantity(qty);
+    setLoading(false);
+    if (askedFor !== shownId.current) void fetchQty();
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    shownId.current = idVendor;
+    void fetchQty();
+  }, [idVendor, fetchQty]);
+
+  const has = quantity !== null && quantity > 0;
+  const color = has ? blue : red;
+  const content = (
+    <>
+      <ListAlt sx={{ fontSize: 16, color }} />
+      {loading ? (
+        <Box sx={{ width: 80, height: 12 }}>
+          <ShimmerBar />
+        </Box>
+      ) : (
+        <Typography component="span" sx={{ fontSize: 12, fontWeight: 600, color, whiteSpace: 'nowrap' }}>
+          {has ? `${quantity} order hari ini` : 'Belum ada order'}
+        </Typography>
+      )}
+    </>
+  );
+  const rowSx = {
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: '6px',
+    px: 1,
+    py: 0.5,
+    borderRadius: 2,
+    bgcolor: has ? 'rgba(25, 118, 210, 0.08)' : 'rgba(211, 47, 47, 0.06)',
+  } as const;
+  if (has && onTap) {
+    return (
+      <ButtonBase
+        onClick={(e) => {
+          e.stopPropagation();
+          onTap();
+        }}
+        sx={rowSx}
+      >
+        {content}
+      </ButtonBase>
+    );
+  }
+  return <Box sx={rowSx}>{content}</Box>;
+}
