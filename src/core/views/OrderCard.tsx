@@ -6,6 +6,7 @@ import type { MouseEvent, ReactNode } from 'react';
 import { localDate } from '../dates';
 import { parseDecimal } from '../fields';
 import { formatIdr } from '../format';
+import { workDay } from '../orderTexts';
 import type { OrderLayanan } from '../records/order';
 import { colors, radii } from '../theme';
 
@@ -54,11 +55,6 @@ export function orderCardMoney(
 export function vendorLabel(order: OrderLayanan): string {
   if (order.id_vendor === null) return 'No Vendor';
   return order.username ? order.username : 'Vendor';
-}
-
-/** The date part of a work date: its first ten characters, or the whole text when shorter. */
-export function workDateShown(workDate: string): string {
-  return workDate.length >= 10 ? workDate.slice(0, 10) : workDate;
 }
 
 /** Whether a work date falls on the device's current local day; a text shorter than a date never does. */
@@ -150,7 +146,7 @@ export function DisplayOrder(p: DisplayOrderProps) {
         </Typography>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
           <Typography variant="body2" sx={{ ...oneLine, whiteSpace: 'pre', fontWeight: 600 }}>
-            {`Jam ${p.workHour}   ${workDateShown(p.workDate)}`}
+            {`Jam ${p.workHour}   ${workDay(p.workDate)}`}
           </Typography>
           {showChip && p.onEditSchedule && <ChipButton onTap={p.onEditSchedule} />}
         </Box>
