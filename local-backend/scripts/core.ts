@@ -7,6 +7,19 @@ export const ordersTodayOf = (store: Store) =>
 
 export const coreScripts: ScriptDef[] = [
   {
+    // The device's messaging token, kept per admin (the latest registration wins).
+    path: 'auth/register_device_token.php',
+    method: 'POST',
+    required: { device_token: 'nonempty', admin_id: 'int' },
+    strict: true,
+    handle: ({ fields, store }) => {
+      const id = Number(fields.admin_id);
+      if (!store.admins.some((a) => a.admin_id === id)) return refuse('Admin tidak ditemukan');
+      table<Record<string, string>>(store, 'deviceTokens', () => ({}))[String(id)] = fields.device_token;
+      return ok({ message: 'Token tersimpan' });
+    },
+  },
+  {
     path: 'order/get_notification.php',
     method: 'POST',
     required: { admin_id: 'int' },
