@@ -1,0 +1,102 @@
+import { z } from 'zod';
+import { type Dec, dec } from '../decimal';
+import {
+  fDecimalFromTextForm,
+  fText,
+  fTextForm,
+  fTolerantWhole,
+  fWholeFromText,
+  fWholeFromTextForm,
+  fWholeFromTextRequired,
+  recordReader,
+} from '../fields';
+
+/**
+ * An order as the order lists return it. The schedule and the surcharge live inside `address`, the
+ * items inside `detail_product` (see `orderTexts`). The payment columns are carried only.
+ */
+export interface OrderLayanan {
+  transaction_id: number;
+  admin_id: number | null;
+  user_id: number | null;
+  timestamp: string | null;
+  status: string | null;
+  detail_product: string | null;
+  address: string | null;
+  total_price: number | null;
+  id_vendor: number | null;
+  discount: string | null;
+  username: string | null;
+  akses: string | null;
+  phone: string | null;
+  nama_web: string | null;
+  username_admin: string | null;
+  updated_at: string | null;
+  payment_id: number | null;
+  payment_type: string | null;
+  payment_status: string | null;
+  payment_token: string | null;
+  payment_details: string | null;
+}
+
+/** The written map: as the record, with the total as a decimal that keeps its point. */
+export type OrderLayananJson = Omit<OrderLayanan, 'total_price'> & { total_price: Dec | null };
+
+const schema = z.object({
+  transaction_id: fWholeFromTextRequired,
+  admin_id: fWholeFromText,
+  user_id: fWholeFromText,
+  timestamp: fText,
+  status: fText,
+  detail_product: fText,
+  address: fText,
+  total_price: fDecimalFromTextForm,
+  id_vendor: fWholeFromTextForm,
+  discount: fTextForm,
+  username: fTextForm,
+  akses: fText,
+  phone: fTextForm,
+  nama_web: fText,
+  username_admin: fText,
+  updated_at: fText,
+  payment_id: fTolerantWhole,
+  payment_type: fTextForm,
+  payment_status: fTextForm,
+  payment_token: fTextForm,
+  payment_details: fTextForm,
+});
+
+const read = recordReader('OrderLayanan', schema);
+
+export const OrderLayanan = {
+  /** Reads one row of an order list; throws `UnreadableRow` when a field does not fit its rule. */
+  fromJson(row: unknown): OrderLayanan {
+    return read(row);
+  },
+  /** The 21 keys in reading order; numbers as JSON numbers (the total with its decimal point). */
+  toJson(o: OrderLayanan): OrderLayananJson {
+    return {
+      transaction_id: o.transaction_id,
+      admin_id: o.admin_id,
+      user_id: o.user_id,
+      timestamp: o.timestamp,
+      status: o.status,
+      detail_product: o.detail_product,
+      address: o.address,
+      total_price: o.total_price === null ? null : dec(o.total_price),
+      id_vendor: o.id_vendor,
+      discount: o.discount,
+      username: o.username,
+      akses: o.akses,
+      phone: o.phone,
+      nama_web: o.nama_web,
+      username_admin: o.username_admin,
+      updated_at: o.updated_at,
+      payment_id: o.payment_id,
+      payment_type: o.payment_type,
+      payment_status: o.payment_status,
+      payment_token: o.payment_token,
+      payment_details: o.payment_details,
+    };
+  },
+};
