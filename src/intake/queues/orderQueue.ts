@@ -93,16 +93,6 @@ export async function fetchFailed(adminId: number): Promise<OrderLayanan[]> {
   }
 }
 
-/** The customer's address object of an order: missing or damaged counts as empty. */
-export function addressOf(order: OrderLayanan): Record<string, unknown> {
-  try {
-    const v: unknown = JSON.parse(order.address ?? '{}');
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
 export interface CardValues {
   addressDetails: string;
   customerName: string;
@@ -141,7 +131,7 @@ export const MISSING_EMPTY: MissingTexts = {
 
 /** The texts and money of one queue card: sub total T + R, discount P/100 × T, total T + R − P/100 × T. */
 export function cardValues(order: OrderLayanan, missing: MissingTexts): CardValues {
-  const a = addressOf(order);
+  const a = readAddressTolerant(order.address);
   const text = (k: string, dflt: string) => (a[k] === undefined || a[k] === null ? dflt : textForm(a[k]));
   const surcharge =
     a.price_residence === undefined || a.price_residence === null
