@@ -1,4 +1,379 @@
-import type { ScriptDef } from '../define';
+import { ok, refuse, type ScriptDef, type ScriptRequest } from '../define';
+import { record, type Store, table } from '../store';
 
-/** Scripts of the technician search, order composition, cart, catalogue, out-of-area orders. */
-export const dispatchScripts: ScriptDef[] = [];
+/**
+ * Scripts of the technician search, order composition, cart, catalogue and out-of-area orders.
+ * Rows come back the way the PHP backend sends them: every column as text.
+ */
+
+/** The list-marker field the console's technician lists carry (the local default setting). */
+const MARKER = { list: 'nonempty' } as const;
+
+export interface CartRow {
+  cart_id: number;
+  user_id: number;
+  id_vendor: number;
+  product_id: number;
+  product_name: string;
+  price: number;
+  size: string;
+  quantity: number;
+  image: string;
+}
+
+export interface NewOrderRow {
+  transaction_id: number;
+  user_id: number;
+  status: string;
+  detail_product: string;
+  address: string;
+  total_price: string;
+  id_vendor: number;
+  id_web: string;
+  no_inv: string;
+  data_maps: string;
+  timestamp: string;
+}
+
+export interface UnservedRow {
+  id: number;
+  data: Record<string, string>;
+  created_at: string;
+}
+
+interface DispatchTables {
+  carts: CartRow[];
+  nextCartId: number;
+  orders: NewOrderRow[];
+  nextTransactionId: number;
+  unserved: UnservedRow[];
+  nextUnservedId: number;
+  /** Technicians whose point balance cannot take another order. */
+  noPoints: Set<number>;
+}
+
+const SAMPLE_UNSERVED: Array<[Record<string, string>, string]> = [
+  [
+    {
+      nama: 'Ibu Ratna',
+      phone: '081298765432',
+      kota: 'Cirebon',
+      alamat: 'Jl. Siliwangi No. 12, Kejaksan',
+      website: 'Toko Dingin Sejuk',
+      username_admin: 'budi.admin',
+      pesanan: 'Cuci AC 2 unit',
+    },
+    '2025-03-18 09:12:44',
+  ],
+  [
+    {
+      nama: 'Pak Hendra',
+      phone: '+62 813 5550 1122',
+      kota: 'Serang',
+      alamat: 'Perum Taman Banten Lestari Blok C3',
+      website: 'Velmora Service AC',
+      username_admin: 'rina.super',
+      pesanan: 'Isi freon AC 1 PK',
+    },
+    '2025-03-19 14:30:05',
+  ],
+];
+
+export const dispatchTables = (store: Store) =>
+  table<DispatchTables>(store, 'dispatch', () => ({
+    carts: [],
+    nextCartId: 1,
+    orders: [],
+    nextTransactionId: 25031001,
+    unserved: SAMPLE_UNSERVED.map(([data, created_at], i) => ({ id: i + 1, data, created_at })),
+    nextUnservedId: SAMPLE_UNSERVED.length + 1,
+    noPoints: new Set(),
+  }));
+
+const money = (n: number) => n.toFixed(2);
+
+const cartRow = (c: CartRow) => ({
+  cart_id: String(c.cart_id),
+  user_id: String(c.user_id),
+  id_vendor: String(c.id_vendor),
+  product_id: String(c.product_id),
+  product_name: c.product_name,
+  price: money(c.price),
+  size: c.size,
+  quantity: String(c.quantity),
+  image: c.image,
+});
+
+const unservedRow = (u: UnservedRow) => ({
+  id: String(u.id),
+  data_unserved_order: JSON.stringify(u.data),
+  created_at: u.created_at,
+});
+
+const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+
+const ITEM_KEYS = ['user_id', 'product_id', 'quantity', 'product_name', 'price', 'size', 'image'];
+const ADDRESS_KEYS = [
+  'name',
+  'phone',
+  'notes',
+  'work_date',
+  'clock',
+  'type_of_residence',
+  'address_details',
+  'latitude',
+  'longitude',
+  'price_residence',
+];
+
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** What a strict backend refuses in a new order's texts; undefined when they are well formed. */
+export function checkNewOrder({ fields }: ScriptRequest): string | undefined {
+  if (fields.detail_product !== '') {
+    for (const part of fields.detail_product.split('||')) {
+      let item: unknown;
+      try {
+        item = JSON.parse(part);
+      } catch {
+        return 'detail_product: an item is not JSON';
+      }
+      if (!isMap(item) || Object.keys(item).join(',') !== ITEM_KEYS.join(','))
+        return `detail_product: item keys must be ${ITEM_KEYS.join(',')}`;
+      for (const k of ['user_id', 'product_id', 'quantity'])
+        if (!Number.isInteger(item[k])) return `detail_product: ${k} must be a JSON integer`;
+      if (!/"price":-?\d+\.\d+[,}]/.test(part)) return 'detail_product: price must carry a decimal point';
+    }
+  }
+  let address: unknown;
+  try {
+    address = JSON.parse(fields.address);
+  } catch {
+    return 'address is not JSON';
+  }
+  if (!isMap(address) || Object.keys(address).join(',') !== ADDRESS_KEYS.join(','))
+    return `address keys must be ${ADDRESS_KEYS.join(',')}`;
+  if (!Object.values(address).every((v) => typeof v === 'string')) return 'address values must be texts';
+  if (!/^-?\d+\.\d+$/.test(address.price_residence as string)) return 'price_residence must be decimal text';
+  if (fields.data_maps !== '') {
+    for (const part of fields.data_maps.split('||')) {
+      try {
+        if (!isMap(JSON.parse(part))) return 'data_maps: a technician is not an object';
+      } catch {
+        return 'data_maps: a technician is not JSON';
+      }
+    }
+  }
+  return undefined;
+}
+
+export const dispatchScripts: ScriptDef[] = [
+  // ---------------------------------------------------------------------------------------------
+  // Cart and catalogue
+  {
+    path: 'cart/get.php',
+    method: 'POST',
+    required: { user_id: 'int' },
+    strict: true,
+    handle: ({ fields, store }) => {
+      const user = Number(fields.user_id);
+      return ok({
+        data: dispatchTables(store)
+          .carts.filter((c) => c.user_id === user)
+          .map(cartRow),
+      });
+    },
+  },
+  {
+    path: 'cart/add.php',
+    method: 'POST',
+    required: {
+      id_vendor: 'int',
+      user_id: 'int',
+      product_id: 'int',
+      product_name: 'text',
+      price: 'decimal',
+      size: 'text',
+      quantity: 'int',
+      image: 'text',
+    },
+    strict: true,
+    handle: ({ fields, store }) => {
+      const t = dispatchTables(store);
+      const quantity = Number(fields.quantity);
+      if (quantity < 1) return refuse('Jumlah minimal 1');
+      const user = Number(fields.user_id);
+      const product = Number(fields.product_id);
+      const line = t.carts.find((c) => c.user_id === user && c.product_id === product);
+      if (line) line.quantity += quantity;
+      else
+        t.carts.push({
+          cart_id: t.nextCartId++,
+          user_id: user,
+          id_vendor: Number(fields.id_vendor),
+          product_id: product,
+          product_name: fields.product_name,
+          price: Number(fields.price),
+          size: fields.size,
+          quantity,
+          image: fields.image,
+        });
+      return ok({ message: 'Produk ditambahkan ke keranjang' });
+    },
+  },
+  {
+    // The minus control: one unit off; the line goes with its last unit.
+    path: 'cart/delete.php',
+    method: 'POST',
+    required: { user_id: 'int', product_id: 'int' },
+    strict: true,
+    handle: ({ fields, store }) => {
+      const t = dispatchTables(store);
+      const line = t.carts.find(
+        (c) => c.user_id === Number(fields.user_id) && c.product_id === Number(fields.product_id),
+      );
+      if (!line) return refuse('Produk tidak ada di keranjang');
+      line.quantity -= 1;
+      if (line.quantity <= 0) t.carts = t.carts.filter((c) => c !== line);
+      return ok();
+    },
+  },
+  {
+    path: 'cart/delete_cart_id.php',
+    method: 'POST',
+    required: { user_id: 'int', product_id: 'int' },
+    strict: true,
+    handle: ({ fields, store }) => {
+      const t = dispatchTables(store);
+      t.carts = t.carts.filter(
+        (c) => !(c.user_id === Number(fields.user_id) && c.product_id === Number(fields.product_id)),
+      );
+      return ok();
+    },
+  },
+  {
+    path: 'cart/delete_cart_data_base.php',
+    method: 'POST',
+    required: { user_id: 'int' },
+    strict: true,
+    handle: ({ fields, store }) => {
+      const t = dispatchTables(store);
+      t.carts = t.carts.filter((c) => c.user_id !== Number(fields.user_id));
+      return ok();
+    },
+  },
+
+  // ---------------------------------------------------------------------------------------------
+  // New order
+  {
+    path: 'order/add.php',
+    method: 'POST',
+    required: {
+      transaction_id: 'text',
+      user_id: 'int',
+      timestamp: 'text',
+      status: 'nonempty',
+      detail_product: 'text',
+      address: 'json',
+      total_price: 'decimal',
+      id_vendor: 'int',
+      id_web: 'nonempty',
+      no_inv: 'text',
+      data_maps: 'text',
+    },
+    strict: true,
+    check: checkNewOrder,
+    handle: ({ fields, store }) => {
+      const t = dispatchTables(store);
+      const vendor = Number(fields.id_vendor);
+      if (t.noPoints.has(vendor)) return refuse('Point vendor tidak cukup', { data: 'kosong' });
+      const row: NewOrderRow = {
+        transaction_id: t.nextTransactionId++,
+        user_id: Number(fields.user_id),
+        status: fields.status,
+        detail_product: fields.detail_product,
+        address: fields.address,
+        total_price: fields.total_price,
+        id_vendor: vendor,
+        id_web: fields.id_web,
+        no_inv: fields.no_inv,
+        data_maps: fields.data_maps,
+        timestamp: now(),
+      };
+      t.orders.push(row);
+      // Exactly the fields as they were sent, for tests to check one by one.
+      record(store, 'new-order', { transaction_id: row.transaction_id, fields: { ...fields } });
+      return ok({ transaction_id: String(row.transaction_id), message: 'Order berhasil dibuat' });
+    },
+  },
+
+  // ---------------------------------------------------------------------------------------------
+  // Out-of-area orders
+  {
+    path: 'order/get_unserved_orders.php',
+    method: 'POST',
+    required: { search: 'text' },
+    strict: true,
+    handle: ({ fields, store }) => {
+      const q = fields.search.trim().toLowerCase();
+      const rows = dispatchTables(store)
+        .unserved.filter(
+          (u) =>
+            q === '' ||
+            [u.data.nama, u.data.kota, u.data.alamat, u.data.phone].some((v) => v.toLowerCase().includes(q)),
+        )
+        .sort((a, b) => b.id - a.id)
+        .map(unservedRow);
+      return ok({ data: rows });
+    },
+  },
+  {
+    path: 'order/delete_unserved_order.php',
+    method: 'POST',
+    required: { id: 'int' },
+    strict: true,
+    handle: ({ fields, store }) => {
+      const t = dispatchTables(store);
+      const before = t.unserved.length;
+      t.unserved = t.unserved.filter((u) => u.id !== Number(fields.id));
+      return t.unserved.length < before ? ok({ message: 'Order dihapus' }) : refuse('Order tidak ditemukan');
+    },
+  },
+  {
+    path: 'order/insert_unserved_order.php',
+    method: 'POST',
+    required: {
+      admin_id: 'int',
+      nama: 'nonempty',
+      phone: 'nonempty',
+      alamat: 'nonempty',
+      kota: 'nonempty',
+      website: 'nonempty',
+      pesanan: 'nonempty',
+      username_admin: 'text',
+    },
+    strict: true,
+    handle: ({ fields, store }) => {
+      const t = dispatchTables(store);
+      const row: UnservedRow = {
+        id: t.nextUnservedId++,
+        data: {
+          nama: fields.nama,
+          phone: fields.phone,
+          kota: fields.kota,
+          alamat: fields.alamat,
+          website: fields.website,
+          username_admin: fields.username_admin,
+          pesanan: fields.pesanan,
+        },
+        created_at: now(),
+      };
+      t.unserved.push(row);
+      record(store, 'unserved-order', { id: row.id, fields: { ...fields } });
+      return ok({ message: 'Order berhasil disimpan' });
+    },
+  },
+];
+
+export { MARKER };

@@ -1,0 +1,173 @@
+import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
+import { Box, IconButton, Typography } from '@mui/material';
+import { toJsonText } from '../core/decimal';
+import { formatIdr } from '../core/format';
+import { debugLog } from '../core/log';
+import { InfoCart } from '../core/records/cart';
+import { totalPriceCart } from './cartTotal';
+
+/** The words a cart view writes; an owner may give its own. */
+export interface CartDetailsTexts {
+  quantity: string;
+  price: string;
+  subTotal: string;
+  total: string;
+  delete: string;
+}
+
+/** Text sizes of a cart view, in px. */
+export interface CartDetailsSizes {
+  title: number;
+  text: number;
+  summary: number;
+}
+
+const DEFAULT_TEXTS: CartDetailsTexts = {
+  quantity: 'Jumlah: ',
+  price: ' Harga: ',
+  subTotal: 'Sub Total: ',
+  total: 'Total: ',
+  delete: 'Hapus',
+};
+
+const DEFAULT_SIZES: CartDetailsSizes = { title: 15, text: 13, summary: 14 };
+
+export interface CartDetailsProps {
+  lines: readonly InfoCart[];
+  /** Called with the line's product id and name; the owner asks and deletes. */
+  onDelete: (productId: number, productName: string) => void;
+  /** The building surcharge and its type text; when given, the summary shows them and adds the surcharge. */
+  surcharge?: { amount: number; typeText: string };
+  /** Writes the lines to the debug log at every drawing. */
+  logLines?: boolean;
+  texts?: Partial<CartDetailsTexts>;
+  sizes?: Partial<CartDetailsSizes>;
+}
+
+const lineSum = (lines: readonly InfoCart[]) => lines.reduce((s, l) => s + l.quantity * l.price, 0);
+
+function SummaryRow({
+  label,
+  value,
+  size,
+  bold,
+}: {
+  label: string;
+  value: string;
+  size: number;
+  bold?: boolean;
+}) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
+      <Typography sx={{ fontSize: size, fontWeight: bold ? 700 : 500, whiteSpace: 'pre' }}>
+        {label}
+      </Typography>
+      <Typography sx={{ fontSize: size, fontWeight: bold ? 700 : 500 }}>{value}</Typography>
+    </Box>
+  );
+}
+
+/**
+ * The lines of the admin's server cart with their amounts and a delete button on each, and a
+ * summary. Every drawing publishes the total it shows in `totalPriceCart`.
+ */
+export function CartDetails({ lines, onDelete, surcharge, logLines, texts, sizes }: CartDetailsProps) {
+  const t = { ...DEFAULT_TEXTS, ...texts };
+  const z = { ...DEFAULT_SIZES, ...sizes };
+  const items = lineSum(lines);
+  const total = items + (surcharge?.amount ?? 0);
+  totalPriceCart.value = total;
+  if (logLines) debugLog('isi cart', toJsonText(lines.map((l) => InfoCart.toJson(l))));
+
+  return (
+    <Box data-testid="cart-details">
+      {lines.map((l, i) => (
+        <Box
+          // Rows are numbered afresh at every drawing, so the position is the row's identity.
+          // biome-ignore lint/suspicious/noArrayIndexKey: see above
+          key={i}
+          data-testid="cart-line"
+          sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1, borderBottom: '1px solid #eee' }}
+        >
+          <Typography sx={{ fontWeight: 700, fontSize: z.title, minWidth: 22 }}>{i + 1}</Typography>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 600, fontSize: z.title }}>
+              {`${l.product_name ?? ''} ${l.size ?? ''}`}
+            </Typography>
+            <Typography sx={{ fontSize: z.text, color: 'text.secondary' }}>
+              {`${t.quantity}${l.quantity}${t.price}${formatIdr(l.price)}`}
+            </Typography>
+            <Typography
+              sx={{ fontSize: z.text }}
+            >{`${t.subTotal}${formatIdr(l.quantity * l.price)}`}</Typography>
+          </Box>
+          <IconButton
+            aria-label={`${t.delete} ${l.product_name ?? ''}`}
+            color="error"
+            onClick={() => onDelete(l.product_id, l.product_name ?? '')}
+          >
+            <DeleteOutline />
+          </IconButton>
+        </Box>
+      ))}
+      <Box
+        data-testid="cart-summary"
+        sx={{ mt: 1.5, p: 1.5, borderRadius: 2, bgcolor: '#FFF4EC', display: 'grid', gap: 0.5 }}
+      >
+        {surcharge && (
+          <>
+            <SummaryRow
+              label={`${surcharge.typeText.toUpperCase()}  `}
+              value={formatIdr(surcharge.amount)}
+              size={z.summary}
+            />
+            <SummaryRow label={t.subTotal} value={formatIdr(items)} size={z.summary} />
+          </>
+        )}
+        <SummaryRow label={t.total} value={formatIdr(total)} size={z.summary} bold />
+      </Box>
+    </Box>
+  );
+}
+
+/** The "Detail Pesanan" of the order composer: the items plus the building surcharge. */
+export function GetCartDetailsOrder({
+  lines,
+  priceResidence,
+  typeOfResidence,
+  onDelete,
+  texts,
+  sizes,
+}: {
+  lines: readonly InfoCart[];
+  priceResidence: number;
+  typeOfResidence: string;
+  onDelete: (productId: number, productName: string) => void;
+  texts?: Partial<CartDetailsTexts>;
+  sizes?: Partial<CartDetailsSizes>;
+}) {
+  return (
+    <CartDetails
+      lines={lines}
+      onDelete={onDelete}
+      surcharge={{ amount: priceResidence, typeText: typeOfResidence }}
+      texts={texts}
+      sizes={sizes}
+    />
+  );
+}
+
+/** The item list of the order editor: the items alone, logged at every drawing. */
+export function GetCartDetailsUpdate({
+  lines,
+  onDelete,
+  texts,
+  sizes,
+}: {
+  lines: readonly InfoCart[];
+  onDelete: (productId: number, productName: string) => void;
+  texts?: Partial<CartDetailsTexts>;
+  sizes?: Partial<CartDetailsSizes>;
+}) {
+  return <CartDetails lines={lines} onDelete={onDelete} logLines texts={texts} sizes={sizes} />;
+}

@@ -1,0 +1,61 @@
+import { Box, Button, TextField, Typography } from '@mui/material';
+import { useState } from 'react';
+import { InfoMessage } from '../core/infoMessage';
+import type { ManualItem } from './useOrderCart';
+
+const FIELDS: Array<{ key: keyof ManualItem; label: string; required: string; numeric?: boolean }> = [
+  { key: 'name', label: 'Nama Layanan', required: 'Nama layanan harus diisi' },
+  { key: 'price', label: 'Harga', required: 'Harga harus diisi', numeric: true },
+  { key: 'size', label: 'Size', required: 'Size harus diisi' },
+  { key: 'quantity', label: 'Jumlah', required: 'Jumlah harus diisi', numeric: true },
+];
+
+/**
+ * The manual-item form. Its fields live with the cart (they are cleared when the whole cart is
+ * emptied); "Tambahkan" checks them and hands over to `onAdd`.
+ */
+export function ManualItemForm({
+  value,
+  onChange,
+  onAdd,
+}: {
+  value: ManualItem;
+  onChange: (v: ManualItem) => void;
+  onAdd: () => void;
+}) {
+  const [checked, setChecked] = useState(false);
+  const missing = (k: keyof ManualItem) => checked && value[k] === '';
+
+  const submit = () => {
+    setChecked(true);
+    if (FIELDS.some((f) => value[f.key] === '')) {
+      InfoMessage.error('Cek kembali formulir isian anda!');
+      return;
+    }
+    onAdd();
+  };
+
+  return (
+    <Box
+      data-testid="manual-item"
+      sx={{ display: 'grid', gap: 1.25, p: 1.5, borderRadius: 3, bgcolor: '#F7F7F9' }}
+    >
+      <Typography sx={{ fontWeight: 700 }}>Tambah Layanan Manual</Typography>
+      {FIELDS.map((f) => (
+        <TextField
+          key={f.key}
+          label={f.label}
+          size="small"
+          value={value[f.key]}
+          onChange={(e) => onChange({ ...value, [f.key]: e.target.value })}
+          error={missing(f.key)}
+          helperText={missing(f.key) ? f.required : undefined}
+          slotProps={{ htmlInput: f.numeric ? { inputMode: 'numeric' } : undefined }}
+        />
+      ))}
+      <Button variant="contained" onClick={submit}>
+        Tambahkan
+      </Button>
+    </Box>
+  );
+}
