@@ -1,6 +1,7 @@
 import { postForm } from '../../core/backendClient';
-import { parseDecimal, textForm, UnreadableRow } from '../../core/fields';
+import { textForm, UnreadableRow } from '../../core/fields';
 import { debugLog } from '../../core/log';
+import { readAddressTolerant, surchargeOf } from '../../core/orderTexts';
 import { OrderLayanan } from '../../core/records/order';
 import { orderCardMoney } from '../../core/views/OrderCard';
 
@@ -133,10 +134,7 @@ export const MISSING_EMPTY: MissingTexts = {
 export function cardValues(order: OrderLayanan, missing: MissingTexts): CardValues {
   const a = readAddressTolerant(order.address);
   const text = (k: string, dflt: string) => (a[k] === undefined || a[k] === null ? dflt : textForm(a[k]));
-  const surcharge =
-    a.price_residence === undefined || a.price_residence === null
-      ? 0
-      : (parseDecimal(textForm(a.price_residence)) ?? 0);
+  const surcharge = surchargeOf(a);
   return {
     addressDetails: text('address_details', missing.addressDetails),
     customerName: text('name', missing.customerName),
