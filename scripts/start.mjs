@@ -1,6 +1,8 @@
 // Serves the console with the stand-in backend and its sample data.
 import { createServer } from 'vite';
 
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+
 const port = Number(process.env.PORT ?? 5173);
 const server = await createServer({ server: { port, strictPort: true, host: true } });
 await server.listen();
