@@ -1,4 +1,8 @@
 import { ok, refuse, type ScriptDef, type ScriptRequest } from '../define';
+import { seedProducts } from '../fixtures/products';
+import { seedVendors, type VendorRow } from '../fixtures/vendors';
+import { seedWebsites } from '../fixtures/websites';
+import { ordersOf } from '../orderTable';
 import { record, type Store, table } from '../store';
 
 /**
@@ -90,6 +94,25 @@ export const dispatchTables = (store: Store) =>
     noPoints: new Set(),
   }));
 
+export const vendorsOf = (store: Store) => table(store, 'vendors', seedVendors);
+export const productsOf = (store: Store) => table(store, 'products', seedProducts);
+export const websitesOf = (store: Store) => table(store, 'websites', seedWebsites);
+
+const active = (v: VendorRow) => v.status_vendor === 'aktiv';
+
+/** Statuses of an order a technician is still busy with. */
+const BUSY = new Set(['wait', 'progres', 'update']);
+
+/** Active technicians without an order in hand. */
+function idleVendors(store: Store): VendorRow[] {
+  const busy = new Set(
+    ordersOf(store)
+      .filter((o) => BUSY.has(String(o.status)))
+      .map((o) => String(o.id_vendor)),
+  );
+  return vendorsOf(store).filter((v) => active(v) && !busy.has(String(v.id_vendor)));
+}
+
 const money = (n: number) => n.toFixed(2);
 
 const cartRow = (c: CartRow) => ({
@@ -169,6 +192,48 @@ export function checkNewOrder({ fields }: ScriptRequest): string | undefined {
 }
 
 export const dispatchScripts: ScriptDef[] = [
+  // ---------------------------------------------------------------------------------------------
+  // Technicians, websites
+  {
+    path: 'vendors/get_vendor.php',
+    method: 'POST',
+    required: MARKER,
+    strict: true,
+    handle: ({ store }) => ok({ data: vendorsOf(store).filter(active) }),
+  },
+  {
+    path: 'vendors/get_vendor_belum_kerja.php',
+    method: 'POST',
+    required: MARKER,
+    strict: true,
+    handle: ({ store }) => ok({ data: idleVendors(store) }),
+  },
+  {
+    path: 'vendors/get_vendor_id.php',
+    method: 'GET',
+    required: { id_vendor: 'int' },
+    strict: true,
+    handle: ({ fields, store }) => {
+      const v = vendorsOf(store).find((x) => x.id_vendor === String(Number(fields.id_vendor)));
+      if (!v) return refuse('Vendor tidak ditemukan');
+      return ok({
+        data: { id_vendor: v.id_vendor, username: v.username, kota: v.kota, device_token: v.device_token },
+      });
+    },
+  },
+  {
+    path: 'aksi_website/get_data_web_all.php',
+    method: 'GET',
+    strict: true,
+    handle: ({ store }) => ok({ data: websitesOf(store) }),
+  },
+  {
+    path: 'product/get_all.php',
+    method: 'GET',
+    strict: true,
+    handle: ({ store }) => ok({ data: productsOf(store) }),
+  },
+
   // ---------------------------------------------------------------------------------------------
   // Cart and catalogue
   {
@@ -302,6 +367,28 @@ export const dispatchScripts: ScriptDef[] = [
         timestamp: now(),
       };
       t.orders.push(row);
+      const technician = vendorsOf(store).find((v) => v.id_vendor === String(vendor));
+      const admin = store.admins.find((a) => a.admin_id === row.user_id);
+      const website = websitesOf(store).find((w) => w.id_web === row.id_web);
+      // The queues list it from the shared orders table.
+      ordersOf(store).push({
+        transaction_id: String(row.transaction_id),
+        admin_id: String(row.user_id),
+        user_id: String(row.user_id),
+        timestamp: row.timestamp,
+        status: row.status,
+        detail_product: row.detail_product,
+        address: row.address,
+        total_price: row.total_price,
+        id_vendor: String(vendor),
+        discount: '0',
+        username: technician?.username ?? null,
+        akses: technician?.akses ?? null,
+        phone: technician?.phone ?? null,
+        nama_web: website?.nama_web ?? null,
+        username_admin: admin?.username ?? null,
+        updated_at: row.timestamp,
+      });
       // Exactly the fields as they were sent, for tests to check one by one.
       record(store, 'new-order', { transaction_id: row.transaction_id, fields: { ...fields } });
       return ok({ transaction_id: String(row.transaction_id), message: 'Order berhasil dibuat' });
@@ -375,5 +462,3 @@ export const dispatchScripts: ScriptDef[] = [
     },
   },
 ];
-
-export { MARKER };

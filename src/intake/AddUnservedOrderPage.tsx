@@ -1,0 +1,138 @@
+import { AppBar, Box, Button, CircularProgress, Link, TextField, Toolbar, Typography } from '@mui/material';
+import { useMemo, useState } from 'react';
+import { postForm } from '../core/backendClient';
+import { InfoMessage } from '../core/infoMessage';
+import { cPerson } from '../core/session';
+import { nav } from '../platform/navigation';
+import { UnservedOrderPage } from './UnservedOrderPage';
+
+const FIELDS = [
+  { key: 'nama', label: 'Nama Customer' },
+  { key: 'phone', label: 'No Whatsapp' },
+  { key: 'alamat', label: 'Alamat' },
+  { key: 'kota', label: 'Kota' },
+  { key: 'website', label: 'Website' },
+  { key: 'pesanan', label: 'Pesanan' },
+] as const;
+
+type Key = (typeof FIELDS)[number]['key'];
+type Values = Record<Key, string>;
+
+const EMPTY: Values = { nama: '', phone: '', alamat: '', kota: '', website: '', pesanan: '' };
+
+/** Opens the list of recorded out-of-area orders. */
+export function openUnservedOrderPage(): void {
+  void nav.push(<UnservedOrderPage />, { name: 'UnservedOrderPage' });
+}
+
+/**
+ * "Order Out Off": records a customer's request from outside the technicians' area. The values are
+ * sent exactly as typed; the fields are emptied only after a successful save.
+ */
+export function AddUnservedOrderPage() {
+  const person = useMemo(() => cPerson(), []);
+  const [values, setValues] = useState<Values>(EMPTY);
+  const [checked, setChecked] = useState(false);
+  const [saving, setSaving] = useState(false);
+
+  const submitData = async () => {
+    setChecked(true);
+    if (FIELDS.some((f) => values[f.key] === '')) return;
+    setSaving(true);
+    const p = person.person.value;
+    const reply = await postForm('order/insert_unserved_order.php', [
+      ['admin_id', String(p.admin_id)],
+      ['nama', values.nama],
+      ['phone', values.phone],
+      ['alamat', values.alamat],
+      ['kota', values.kota],
+      ['website', values.website],
+      ['pesanan', values.pesanan],
+      ['username_admin', p.username],
+    ]);
+    setSaving(false);
+    if (reply.error !== undefined || !reply.isJsonObject) {
+      const e = reply.error;
+      InfoMessage.error(
+        e instanceof Error ? e.message : e !== undefined ? String(e) : `HTTP ${reply.status}`,
+      );
+      return;
+    }
+    if (reply.bodySuccess) {
+      InfoMessage.success('Order berhasil disimpan');
+      setValues(EMPTY);
+      setChecked(false);
+      return;
+    }
+    InfoMessage.error(reply.message ?? 'Terjadi kesalahan sistem');
+  };
+
+  return (
+    <Box sx={{ position: 'relative', minHeight: '100%' }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          <Typography
+            variant="h6"
+            sx={{
+              fontWeight: 700,
+              fontSize: 17,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            Tambah Order diluar jangakaun teknisi
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => e.preventDefault()}
+        sx={{ p: 2, display: 'grid', gap: 1.5 }}
+      >
+        {FIELDS.map((f) => {
+          const missing = checked && values[f.key] === '';
+          return (
+            <TextField
+              key={f.key}
+              label={f.label}
+              placeholder={f.label}
+              value={values[f.key]}
+              onChange={(e) => setValues((v) => ({ ...v, [f.key]: e.target.value }))}
+              error={missing}
+              helperText={missing ? `${f.label} wajib diisi` : undefined}
+              multiline={f.key === 'alamat' || f.key === 'pesanan'}
+              slotProps={{ htmlInput: { inputMode: f.key === 'phone' ? 'tel' : 'text' } }}
+            />
+          );
+        })}
+        <Button variant="contained" size="large" disabled={saving} onClick={() => void submitData()}>
+          SIMPAN ORDER
+        </Button>
+        <Link component="button" type="button" onClick={openUnservedOrderPage} sx={{ justifySelf: 'center' }}>
+          Data order Diluar Jangakauan
+        </Link>
+      </Box>
+      {saving && (
+        <Box
+          data-testid="saving-layer"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            bgcolor: 'rgba(0, 0, 0, 0.7)',
+            display: 'grid',
+            placeItems: 'center',
+            zIndex: 5,
+          }}
+        >
+          <Box sx={{ display: 'grid', justifyItems: 'center', gap: 1.5 }}>
+            <CircularProgress sx={{ color: '#fff' }} />
+            <Typography sx={{ color: '#fff' }}>Menyimpan Order...</Typography>
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}

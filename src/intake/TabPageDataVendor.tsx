@@ -1,0 +1,92 @@
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { debugLog } from '../core/log';
+import type { DataVendors } from '../core/records/vendor';
+import { GetOrderVendorHariIni } from '../core/views/GetOrderVendorHariIni';
+import { RefreshableList } from '../core/views/RefreshableList';
+import { distanceBetween } from '../platform/location';
+import { openSharedDataOrder } from './SharedDataOrder';
+import { requestVendors } from './useVendorSearch';
+import { ReplayButton, VendorRow } from './VendorRow';
+import { formatDuration, listPoint, oneDecimal, rankManual } from './vendorRanking';
+
+/** The manual mode's list: within 100 km by straight line, driving time estimated at 40 km/h. */
+export async function getVendorsManual(lat?: number | null, lng?: number | null): Promise<DataVendors[]> {
+  try {
+    return rankManual(await requestVendors('vendors/get_vendor.php'), listPoint(lat, lng), distanceBetween);
+  } catch (e) {
+    debugLog('getVendors error: ', e);
+    return [];
+  }
+}
+
+/**
+ * "Share Order" in the manual sharing mode. A tap loads the list again and opens the order composer
+ * with that fresh list and the technician as it was drawn.
+ */
+export function TabPageDataVendor({
+  lat,
+  lng,
+  placeName,
+}: {
+  lat?: number | null;
+  lng?: number | null;
+  placeName?: string | null;
+}) {
+  const [list, setList] = useState<DataVendors[] | null>(null);
+  const alive = useRef(true);
+
+  const load = useCallback(async () => {
+    setList(null);
+    const got = await getVendorsManual(lat, lng);
+    if (alive.current) setList(got);
+  }, [lat, lng]);
+
+  useEffect(() => {
+    alive.current = true;
+    void load();
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
+
+  const open = async (v: DataVendors) => {
+    const fresh = await getVendorsManual(lat, lng);
+    openSharedDataOrder({ listVendors: fresh, vendor: v, lat, lng, placeName });
+  };
+
+  if (list === null)
+    return (
+      <Box sx={{ height: '100%', minHeight: 240, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  if (list.length === 0) return <ReplayButton onPress={() => void load()} />;
+  return (
+    <RefreshableList
+      testId="vendor-list"
+      items={list}
+      keyOf={(v, i) => `${v.id_vendor ?? 'x'}-${i}`}
+      estimateHeight={96}
+      renderItem={(v) => (
+        <VendorRow username={v.username} kota={v.kota} onTap={() => void open(v)}>
+          {v.distance === null || v.distance === undefined ? (
+            <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>Lokasi Belum Tersedia</Typography>
+          ) : (
+            <>
+              <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+                {formatDuration(Number(v.durationText))}
+              </Typography>
+              <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+                {`Jarak: ${oneDecimal(v.distance)} km`}
+              </Typography>
+            </>
+          )}
+          <Box sx={{ display: 'flex' }}>
+            <GetOrderVendorHariIni idVendor={v.id_vendor === null ? '' : String(v.id_vendor)} />
+          </Box>
+        </VendorRow>
+      )}
+    />
+  );
+}

@@ -1,0 +1,136 @@
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { debugLog } from '../core/log';
+import type { DataVendors } from '../core/records/vendor';
+import { obtainOriginToDestinationDirectionDetails } from '../core/routing';
+import { RefreshableList } from '../core/views/RefreshableList';
+import { distanceBetween } from '../platform/location';
+import { openSharedDataOrder } from './SharedDataOrder';
+import { requestVendors } from './useVendorSearch';
+import { ReplayButton, VendorRow } from './VendorRow';
+import { type JobPoint, listPoint, mapCoords, rankIdle, readCoord } from './vendorRanking';
+
+/** The idle technicians, nearest first by straight line, those without coordinates last. */
+export async function getVendorsIdle(lat?: number | null, lng?: number | null): Promise<DataVendors[]> {
+  try {
+    return rankIdle(
+      await requestVendors('vendors/get_vendor_belum_kerja.php'),
+      listPoint(lat, lng),
+      distanceBetween,
+    );
+  } catch (e) {
+    debugLog('getVendors error: ', e);
+    return [];
+  }
+}
+
+/**
+ * The driving time and road distance from a technician to the job point, as the directions service
+ * words them ("18 mins - 7.4 km"); " - " alone when it finds no route. Fails without a job point.
+ */
+export async function idleDurationText(technician: JobPoint, point: JobPoint | undefined): Promise<string> {
+  if (!point) throw new Error('no job point');
+  const from = mapCoords(technician.lat, technician.lng);
+  const to = mapCoords(point.lat, point.lng);
+  const d = await obtainOriginToDestinationDirectionDetails(
+    { latitude: from.lat, longitude: from.lng },
+    { latitude: to.lat, longitude: to.lng },
+  );
+  if (!d) return ' - ';
+  return `${d.durationText ?? ''} - ${d.distanceText ?? ''}`;
+}
+
+type Lookup = { state: 'running' } | { state: 'done'; text: string } | { state: 'failed' };
+
+/** The directions line of one row, looked up when the row is drawn. */
+function IdleDuration({ technician, point }: { technician: JobPoint; point: JobPoint | undefined }) {
+  const [lookup, setLookup] = useState<Lookup>({ state: 'running' });
+  useEffect(() => {
+    let alive = true;
+    setLookup({ state: 'running' });
+    idleDurationText(technician, point).then(
+      (text) => alive && setLookup({ state: 'done', text }),
+      () => alive && setLookup({ state: 'failed' }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [technician, point]);
+  const text =
+    lookup.state === 'running'
+      ? 'Calculating duration...'
+      : lookup.state === 'done'
+        ? lookup.text
+        : 'Durasi Belum Tersedia';
+  return (
+    <Typography data-testid="idle-duration" sx={{ fontSize: 13, color: 'text.secondary', whiteSpace: 'pre' }}>
+      {text}
+    </Typography>
+  );
+}
+
+function IdleRow({
+  vendor,
+  point,
+  onTap,
+}: {
+  vendor: DataVendors;
+  point: JobPoint | undefined;
+  onTap: () => void;
+}) {
+  const lat = readCoord(vendor.latitude);
+  const lng = readCoord(vendor.longitude);
+  const technician = useMemo(
+    () => (lat === undefined || lng === undefined ? undefined : { lat, lng }),
+    [lat, lng],
+  );
+  return (
+    <VendorRow username={vendor.username} kota={vendor.kota} onTap={onTap} cityWidth={100}>
+      {technician ? (
+        <IdleDuration technician={technician} point={point} />
+      ) : (
+        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>Location not available</Typography>
+      )}
+    </VendorRow>
+  );
+}
+
+/** "Vendor Nganggur": the technicians without work, nearest first, with driving directions to the job point. */
+export function TabPageDataVendorBelumKerja({ lat, lng }: { lat?: number | null; lng?: number | null }) {
+  const [list, setList] = useState<DataVendors[] | null>(null);
+  const alive = useRef(true);
+  const [point] = useState(() => listPoint(lat, lng));
+
+  const load = useCallback(async () => {
+    setList(null);
+    const got = await getVendorsIdle(lat, lng);
+    if (alive.current) setList(got);
+  }, [lat, lng]);
+
+  useEffect(() => {
+    alive.current = true;
+    void load();
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
+
+  if (list === null)
+    return (
+      <Box sx={{ height: '100%', minHeight: 240, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  if (list.length === 0) return <ReplayButton onPress={() => void load()} />;
+  return (
+    <RefreshableList
+      testId="idle-list"
+      items={list}
+      keyOf={(v, i) => `${v.id_vendor ?? 'x'}-${i}`}
+      estimateHeight={72}
+      renderItem={(v) => (
+        <IdleRow vendor={v} point={point} onTap={() => openSharedDataOrder({ vendor: v, lat, lng })} />
+      )}
+    />
+  );
+}

@@ -1,0 +1,131 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Close from '@mui/icons-material/Close';
+import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
+import Search from '@mui/icons-material/Search';
+import {
+  AppBar,
+  Box,
+  CircularProgress,
+  IconButton,
+  InputAdornment,
+  Paper,
+  Table,
+  TableBody,
+  TableCell,
+  TableHead,
+  TableRow,
+  TextField,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { confirm } from '../core/dialogs';
+import { useClose } from '../platform/navigation';
+import { useUnservedOrders } from './useUnservedOrders';
+
+const COLUMNS = ['No', 'Nama', 'No HP', 'Kota', 'Alamat', 'Website', 'Admin', 'Pesanan', 'Tanggal', 'Aksi'];
+
+/** "Order Diluar Jangkauan": the recorded out-of-area orders in a searchable table, each deletable. */
+export function UnservedOrderPage() {
+  const close = useClose();
+  const { search, typed, clear, rows, loading, deleteOrder } = useUnservedOrders();
+
+  const dialogDelete = async (id: string | null) => {
+    const answer = await confirm({
+      title: 'Hapus Order',
+      text: 'Yakin ingin menghapus order ini ?',
+      no: 'Batal',
+      yes: 'Hapus',
+    });
+    if (answer === 'yes') await deleteOrder(id);
+  };
+
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="sticky" elevation={0}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Kembali" onClick={() => close()}>
+            <ArrowBack />
+          </IconButton>
+          <Typography variant="h6" sx={{ fontWeight: 700 }}>
+            Order Diluar Jangkauan
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ p: 1.5, display: 'grid', gap: 1.5 }}>
+        <TextField
+          size="small"
+          placeholder="Cari nama, kota, alamat, no hp"
+          value={search}
+          onChange={(e) => typed(e.target.value)}
+          slotProps={{
+            htmlInput: { 'aria-label': 'Cari nama, kota, alamat, no hp' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Search />
+                </InputAdornment>
+              ),
+              endAdornment:
+                search !== '' ? (
+                  <InputAdornment position="end">
+                    <IconButton aria-label="Hapus pencarian" size="small" onClick={clear}>
+                      <Close fontSize="small" />
+                    </IconButton>
+                  </InputAdornment>
+                ) : undefined,
+            },
+          }}
+        />
+        <Paper variant="outlined" sx={{ px: 1.5, py: 1, borderRadius: 2, bgcolor: '#FFF4EC' }}>
+          <Typography data-testid="unserved-total" sx={{ fontWeight: 700 }}>
+            {`Total Order : ${rows.length}`}
+          </Typography>
+        </Paper>
+        {loading ? (
+          <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
+            <CircularProgress />
+          </Box>
+        ) : (
+          <Box sx={{ overflow: 'auto', maxWidth: '100%' }}>
+            <Table size="small" sx={{ minWidth: 1100 }} aria-label="Order Diluar Jangkauan">
+              <TableHead>
+                <TableRow>
+                  {COLUMNS.map((c) => (
+                    <TableCell key={c} sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>
+                      {c}
+                    </TableCell>
+                  ))}
+                </TableRow>
+              </TableHead>
+              <TableBody>
+                {rows.map((r, i) => (
+                  <TableRow key={r.order.id ?? `row-${i}`}>
+                    <TableCell>{i + 1}</TableCell>
+                    <TableCell>{r.nama}</TableCell>
+                    <TableCell sx={{ whiteSpace: 'nowrap' }}>{r.phone}</TableCell>
+                    <TableCell>{r.kota}</TableCell>
+                    <TableCell>{r.alamat}</TableCell>
+                    <TableCell>{r.website}</TableCell>
+                    <TableCell>{r.username_admin}</TableCell>
+                    <TableCell>{r.pesanan}</TableCell>
+                    <TableCell sx={{ whiteSpace: 'nowrap' }}>{r.order.created_at ?? ''}</TableCell>
+                    <TableCell>
+                      <IconButton
+                        aria-label={`Hapus order ${r.nama}`}
+                        color="error"
+                        size="small"
+                        onClick={() => void dialogDelete(r.order.id)}
+                      >
+                        <DeleteOutline fontSize="small" />
+                      </IconButton>
+                    </TableCell>
+                  </TableRow>
+                ))}
+              </TableBody>
+            </Table>
+          </Box>
+        )}
+      </Box>
+    </Box>
+  );
+}
