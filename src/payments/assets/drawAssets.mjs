@@ -198,8 +198,8 @@ const glyphs = {
   },
 };
 
-/** The strokes of a word set at (x, y) with letter height h and the given stroke width. */
-function word(text, x, y, h, stroke, spacing) {
+/** The strokes of a word set at (x, y) with letter height h. */
+function word(text, x, y, h, spacing) {
   const lines = [];
   let at = x;
   for (const ch of text) {
@@ -210,7 +210,7 @@ function word(text, x, y, h, stroke, spacing) {
   return { lines, width: at - spacing - x };
 }
 
-const wordWidth = (text, h, spacing) => word(text, 0, 0, h, 0, spacing).width;
+const wordWidth = (text, h, spacing) => word(text, 0, 0, h, spacing).width;
 
 /** The brand mark: a chevron with three airflow waves above it. */
 function mark(cx, top, size) {
@@ -248,7 +248,7 @@ function drawHeader() {
   const h = 30;
   const spacing = 6;
   const w = wordWidth('VELMORA', h, spacing);
-  c.fill(strokes(word('VELMORA', (size - w) / 2, 178, h, 0, spacing).lines, 6), () => white);
+  c.fill(strokes(word('VELMORA', (size - w) / 2, 178, h, spacing).lines, 6), () => white);
   return c.png();
 }
 
@@ -271,7 +271,7 @@ function drawLogo() {
   const h = 38;
   const spacing = 8;
   const w = wordWidth('VELMORA', h, spacing);
-  c.fill(strokes(word('VELMORA', (width - w) / 2, 170, h, 0, spacing).lines, 8), () => ink);
+  c.fill(strokes(word('VELMORA', (width - w) / 2, 170, h, spacing).lines, 8), () => ink);
   return c.png();
 }
 
