@@ -1,17 +1,14 @@
+import { seedOrders } from './fixtures/orders';
 import type { Store } from './store';
 import { table } from './store';
 
 /** One order row as the backend stores and lists it (texts where the backend sends texts). */
 export type OrderRow = Record<string, unknown>;
 
-const seeds: { current: () => OrderRow[] } = { current: () => [] };
-
-/** Sets where the orders table is seeded from (the sample orders). */
-export function seedOrdersWith(seed: () => OrderRow[]): void {
-  seeds.current = seed;
-}
-
-/** The orders of a stand-in store, shared by every area's scripts. */
+/**
+ * The orders of a stand-in store, shared by every area's scripts. A sample store starts with the
+ * sample orders; a test's store starts empty and the test puts in the rows it needs.
+ */
 export function ordersOf(store: Store): OrderRow[] {
-  return table(store, 'orders', () => seeds.current());
+  return table<OrderRow[]>(store, 'orders', () => (store.sample ? seedOrders() : []));
 }

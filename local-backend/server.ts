@@ -7,7 +7,7 @@ const PREFIXES = ['/a1/', '/backend2/', '/_local/'];
 
 /** Middleware for Vite's dev and preview servers: the stand-in answers its paths, the app the rest. */
 export function standInMiddleware(): Connect.NextHandleFunction {
-  const store = createStore();
+  const store = createStore({ sample: true });
   const listener = getRequestListener(createApp(store).fetch);
   return (req, res, next) => {
     const url = req.url ?? '/';

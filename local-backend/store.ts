@@ -28,10 +28,13 @@ export interface Store {
   recorded: Recorded[];
   /** Areas keep their own tables here, keyed by area name. */
   tables: Record<string, unknown>;
+  /** Whether the orders table starts with the sample orders (the local run and the browser journeys). */
+  sample: boolean;
 }
 
-export function createStore(): Store {
+export function createStore(opts: { sample?: boolean } = {}): Store {
   return {
+    sample: opts.sample ?? false,
     admins: seedAdmins(),
     notificationCount: new Map(),
     statusShare: 2,
