@@ -1,4 +1,40 @@
-import { Box, Typography } from '@mui/material';
+import AlternateEmail from '@mui/icons-material/AlternateEmail';
+import AlternateEmailOutlined from '@mui/icons-material/AlternateEmailOutlined';
+import Home from '@mui/icons-material/Home';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import Notifications from '@mui/icons-material/Notifications';
+import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
+import Person from '@mui/icons-material/Person';
+import PersonOutline from '@mui/icons-material/PersonOutlined';
+import VideoLibrary from '@mui/icons-material/VideoLibrary';
+import VideoLibraryOutlined from '@mui/icons-material/VideoLibraryOutlined';
+import WatchLater from '@mui/icons-material/WatchLater';
+import WatchLaterOutlined from '@mui/icons-material/WatchLaterOutlined';
+import {
+  Badge,
+  BottomNavigation,
+  BottomNavigationAction,
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+} from '@mui/material';
+import { type ReactElement, useState } from 'react';
+import { settings } from '../config';
+import { debugLog } from '../core/log';
+import { colors } from '../core/theme';
+import { launcher } from '../platform/launcher';
+import { nav, useClose } from '../platform/navigation';
+import { useObs } from '../platform/obs';
+import { ContentDashboard } from './ContentDashboard';
+import { History } from './History';
+import { HomeTabPage } from './HomeTabPage';
+import { Pesanan } from './Pesanan';
+import { ProfileTabPage } from './ProfileTabPage';
+import { TabPage } from './tabPages';
+import { useDashboard } from './useDashboard';
 
 export interface DashboardProps {
   tab: number;
@@ -7,18 +43,130 @@ export interface DashboardProps {
   placeName: string | null;
 }
 
-/** The shell of the running app. */
-export function Dashboard({ tab, lat, lng, placeName }: DashboardProps) {
+const TABS: Array<{ label: string; icon: ReactElement; selectedIcon: ReactElement }> = [
+  { label: 'Home', icon: <HomeOutlined />, selectedIcon: <Home /> },
+  { label: 'Pesanan', icon: <AlternateEmailOutlined />, selectedIcon: <AlternateEmail /> },
+  { label: 'History', icon: <WatchLaterOutlined />, selectedIcon: <WatchLater /> },
+  { label: 'Notif', icon: <NotificationsOutlined />, selectedIcon: <Notifications /> },
+  { label: 'Content', icon: <VideoLibraryOutlined />, selectedIcon: <VideoLibrary /> },
+  { label: 'Profile', icon: <PersonOutline />, selectedIcon: <Person /> },
+];
+
+function OrderNotificationDialog() {
+  const close = useClose();
   return (
-    <Box sx={{ p: 3 }} data-testid="dashboard" data-tab={tab}>
-      <Typography variant="h5" sx={{ fontWeight: 700 }}>
-        Dashboard
-      </Typography>
-      {lat !== undefined && lng !== undefined && (
-        <Typography data-testid="job-point">
-          {lat}, {lng} {placeName ?? 'Lokasi belum dipilih'}
-        </Typography>
-      )}
+    <Dialog open onClose={() => close()} fullWidth maxWidth="xs" disablePortal>
+      <DialogTitle sx={{ color: '#D32F2F', fontWeight: 700 }}>Notifikasi pesanan aplikasi</DialogTitle>
+      <DialogContent>Ada order baru. Silakan cek di Tab Notif.</DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()}>OK</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The update download page at the root of the backend host. */
+export function updatePageUrl(): string {
+  return settings.backendUrl === '' ? '/apk_admin' : new URL('/apk_admin', settings.backendUrl).href;
+}
+
+async function openUrl(): Promise<void> {
+  const address = updatePageUrl();
+  if (await launcher().canOpen(address)) await launcher().open(address);
+  else debugLog(`Could not launch ${address}`);
+}
+
+function UpdateDialog() {
+  const close = useClose();
+  return (
+    <Dialog open onClose={() => close()} fullWidth maxWidth="xs" disablePortal>
+      <DialogTitle sx={{ fontWeight: 700 }}>Update Aplikasi</DialogTitle>
+      <DialogContent>Versi baru aplikasi tersedia. Silakan perbarui untuk melanjutkan.</DialogContent>
+      <DialogActions>
+        <Button variant="contained" onClick={() => void openUrl()}>
+          Update Now
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The shell of the running app: six tabs under a bottom navigation bar. */
+export function Dashboard({ tab, lat, lng, placeName }: DashboardProps) {
+  const [current, setCurrent] = useState(() => (tab >= 0 && tab < TABS.length ? tab : 0));
+  const { notifications, statusShare } = useDashboard({
+    onNewOrders: () =>
+      void nav.push(<OrderNotificationDialog />, { kind: 'dialog', name: 'OrderNotification' }),
+    onUpdate: () => void nav.push(<UpdateDialog />, { kind: 'dialog', name: 'UpdateDialog' }),
+  });
+  const count = useObs(notifications.count);
+
+  const page = () => {
+    switch (current) {
+      case 0:
+        return <HomeTabPage lat={lat} lng={lng} placeName={placeName} statusShare={statusShare} />;
+      case 1:
+        return <Pesanan />;
+      case 2:
+        return <History />;
+      case 3:
+        return <TabPage name="NotifDashboardFromUser" />;
+      case 4:
+        return <ContentDashboard />;
+      default:
+        return <ProfileTabPage />;
+    }
+  };
+
+  return (
+    <Box
+      data-testid="dashboard"
+      data-tab={current}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#101114' }}
+    >
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+        {page()}
+      </Box>
+      <BottomNavigation
+        component="nav"
+        aria-label="Tab dashboard"
+        showLabels
+        value={current}
+        onChange={(_, v: number) => setCurrent(v)}
+        sx={{
+          flexShrink: 0,
+          height: 64,
+          bgcolor: '#fff',
+          borderTop: '1px solid rgba(0,0,0,0.08)',
+          '& .MuiBottomNavigationAction-root': { minWidth: 0, px: 0.25, color: 'rgba(0,0,0,0.55)' },
+          '& .Mui-selected': { color: colors.brandOrange },
+        }}
+      >
+        {TABS.map((t, i) => {
+          const icon = i === current ? t.selectedIcon : t.icon;
+          return (
+            <BottomNavigationAction
+              key={t.label}
+              label={t.label}
+              icon={
+                t.label === 'Notif' ? (
+                  <Badge
+                    badgeContent={count > 0 ? count : undefined}
+                    color="error"
+                    slotProps={{
+                      badge: (count > 0 ? { 'aria-label': `${count} pesanan baru` } : {}) as object,
+                    }}
+                  >
+                    {icon}
+                  </Badge>
+                ) : (
+                  icon
+                )
+              }
+            />
+          );
+        })}
+      </BottomNavigation>
     </Box>
   );
 }

@@ -1,0 +1,111 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import CancelScheduleSend from '@mui/icons-material/CancelScheduleSend';
+import Description from '@mui/icons-material/Description';
+import DesktopAccessDisabled from '@mui/icons-material/DesktopAccessDisabled';
+import DoneAll from '@mui/icons-material/DoneAll';
+import Drafts from '@mui/icons-material/Drafts';
+import Mail from '@mui/icons-material/Mail';
+import { BottomNavigation, BottomNavigationAction, Box, Fab } from '@mui/material';
+import { type ReactElement, useEffect, useState } from 'react';
+import { type CPerson, cPerson, Person } from '../core/session';
+import { nav, useRoute } from '../platform/navigation';
+import { useObs } from '../platform/obs';
+import { Dashboard } from './Dashboard';
+import { FutureOrderList, type RoleVendorStatus } from './FutureOrderList';
+
+interface RoleTab {
+  label: string;
+  status: RoleVendorStatus;
+  icon: ReactElement;
+  page: string;
+}
+
+const TABS: RoleTab[] = [
+  { label: 'Pending', status: 'pending', icon: <Mail />, page: 'PesananPendingRoleVendor' },
+  { label: 'Wait', status: 'wait', icon: <Drafts />, page: 'PesananWaitRoleVendor' },
+  { label: 'Success', status: 'success', icon: <Description />, page: 'PesananSuccessRoleVendor' },
+  { label: 'Done', status: 'done', icon: <DoneAll />, page: 'PesananDoneRoleVendor' },
+  { label: 'Cansel', status: 'cansel', icon: <DesktopAccessDisabled />, page: 'PesananCanselRoleVendor' },
+  { label: 'Failed', status: 'failed', icon: <CancelScheduleSend />, page: 'PesananFailedRoleVendor' },
+];
+
+/** One status page: the list of the signed-in admin's orders of that status, built anew each draw. */
+function RoleVendorPage({ holder, tab, build }: { holder: CPerson; tab: RoleTab; build: number }) {
+  const person = useObs(holder.person);
+  return (
+    <Box data-page={tab.page} sx={{ height: '100%', overflowY: 'auto' }}>
+      <FutureOrderList adminId={person.admin_id} status={tab.status} build={build} />
+    </Box>
+  );
+}
+
+/** The signed-in admin's orders by status, one tab per status, with the actions each status grants. */
+export function DashboardRoleVendor({ initialTab }: { initialTab?: number }) {
+  const route = useRoute();
+  const [holder] = useState(() => cPerson());
+  const [selected, setSelected] = useState(() => Math.min(5, Math.max(0, initialTab ?? 0)));
+  const [build, setBuild] = useState(0);
+
+  useEffect(() => {
+    // A holder made fresh for this screen (it replaced the whole stack) starts as the placeholder:
+    // load the stored admin so the lists are the admin's own.
+    if (holder.person.value.admin_id === Person.placeholder().admin_id) void holder.getPerson();
+  }, [holder]);
+
+  const onItemClicked = (index: number) => {
+    setSelected(index);
+    setBuild((b) => b + 1);
+  };
+
+  const backToDashboard = () => {
+    const dashboard = <Dashboard tab={0} placeName={null} />;
+    if (route && nav.top()?.id !== route.id) {
+      nav.remove(route.id);
+      void nav.push(dashboard, { name: 'Dashboard' });
+    } else void nav.pushReplacement(dashboard, { name: 'Dashboard' });
+  };
+
+  return (
+    <Box
+      data-testid="dashboard-role-vendor"
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#000', color: '#fff' }}
+    >
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <RoleVendorPage holder={holder} tab={TABS[selected]} build={build} />
+        <Fab
+          size="small"
+          aria-label="Kembali ke Dashboard"
+          onClick={backToDashboard}
+          sx={{
+            position: 'absolute',
+            left: 12,
+            bottom: 12,
+            bgcolor: '#fff',
+            minHeight: 0,
+            width: 36,
+            height: 36,
+          }}
+        >
+          <ArrowBack sx={{ fontSize: 18 }} />
+        </Fab>
+      </Box>
+      <BottomNavigation
+        showLabels
+        value={selected}
+        onChange={(_, v: number) => onItemClicked(v)}
+        sx={{
+          bgcolor: '#fff',
+          borderTop: '1px solid #333',
+          flexShrink: 0,
+          '& .MuiBottomNavigationAction-root': { minWidth: 0, px: 0.5, color: 'rgba(0,0,0,0.45)' },
+          '& .Mui-selected': { color: '#000' },
+          '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 12 },
+        }}
+      >
+        {TABS.map((t) => (
+          <BottomNavigationAction key={t.label} label={t.label} icon={t.icon} />
+        ))}
+      </BottomNavigation>
+    </Box>
+  );
+}

@@ -1,0 +1,186 @@
+import Clear from '@mui/icons-material/Clear';
+import Groups from '@mui/icons-material/Groups';
+import HourglassEmpty from '@mui/icons-material/HourglassEmpty';
+import MapIcon from '@mui/icons-material/Map';
+import Place from '@mui/icons-material/Place';
+import Refresh from '@mui/icons-material/Refresh';
+import Share from '@mui/icons-material/Share';
+import ShowChart from '@mui/icons-material/ShowChart';
+import WrongLocation from '@mui/icons-material/WrongLocation';
+import { Box, Fab, IconButton, Skeleton, Tooltip, Typography } from '@mui/material';
+import { useState } from 'react';
+import { colors } from '../core/theme';
+import { nav } from '../platform/navigation';
+import { Dashboard } from './Dashboard';
+import { PillTabs, type TabMeta } from './PillTabs';
+import { dark } from './shellLook';
+import { openPage, type PageName, TabPage } from './tabPages';
+
+export interface HomeTabPageProps {
+  lat?: number;
+  lng?: number;
+  placeName?: string | null;
+  /** The order-sharing mode: 1 by hand, another number automatic; undefined until it has been read. */
+  statusShare?: number;
+}
+
+interface HomePage extends TabMeta {
+  /** Where the page keeps its scroll and page state. */
+  storageKey: string;
+}
+
+function pagesFor(mode: number | undefined): HomePage[] {
+  const byHand = mode === 1;
+  return [
+    {
+      label: 'Share Order',
+      icon: <Share />,
+      storageKey: byHand ? 'tab_vendor_share' : 'tab_geoapify_search',
+    },
+    { label: 'Order Out Off', icon: <WrongLocation />, storageKey: 'tab_unserved_order' },
+    { label: 'Vendor Nganggur', icon: <HourglassEmpty />, storageKey: 'tab_vendor_idle' },
+    { label: 'Progres Order', icon: <ShowChart />, storageKey: 'tab_progress_vendor' },
+    { label: 'Online Vendor', icon: <Groups />, storageKey: 'tab_maps_vendor_active' },
+  ];
+}
+
+function Placeholders() {
+  return (
+    <Box data-testid="home-placeholders" sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 2 }}>
+      {[0, 1, 2, 3].map((i) => (
+        <Skeleton
+          key={i}
+          variant="rounded"
+          height={96}
+          animation="wave"
+          sx={{ bgcolor: 'rgba(255,255,255,0.08)', borderRadius: 3 }}
+        />
+      ))}
+    </Box>
+  );
+}
+
+function PageBody({ index, mode, lat, lng, placeName }: { index: number; mode: number } & HomeTabPageProps) {
+  const point = { lat, lng, placeName };
+  const page = (name: PageName, props?: object) => <TabPage name={name} props={props as never} />;
+  switch (index) {
+    case 0:
+      return mode === 1 ? page('TabPageDataVendor', point) : page('TabGeoApifySearOrder', point);
+    case 1:
+      return page('AddUnservedOrderPage');
+    case 2:
+      return page('TabPageDataVendorBelumKerja', { lat, lng });
+    case 3:
+      return page('ProgressVendor');
+    default:
+      return page('MapsVendorActive', { lat, lng });
+  }
+}
+
+/** Tab 0 of the dashboard: the admin's workbench around a job point. */
+export function HomeTabPage({ lat, lng, placeName, statusShare }: HomeTabPageProps) {
+  const [selected, setSelected] = useState(0);
+  // Pages once shown stay mounted, so each keeps its own scroll and page state.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [cleared, setCleared] = useState(false);
+  const pages = pagesFor(statusShare);
+  const hasPoint = lat !== undefined && lng !== undefined;
+
+  const select = (i: number) => {
+    setSelected(i);
+    setVisited((v) => new Set(v).add(i));
+  };
+
+  const clearPoint = () => {
+    setCleared(true);
+    void nav.replaceAll(<Dashboard tab={0} placeName={null} />, { name: 'Dashboard' });
+  };
+
+  return (
+    <Box
+      sx={{ height: '100%', overflowY: 'auto', bgcolor: dark.page, color: dark.text, position: 'relative' }}
+    >
+      <Box
+        component="header"
+        sx={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 2,
+          minHeight: 120,
+          px: 2,
+          pt: 1.5,
+          pb: 1.5,
+          background: `linear-gradient(135deg, ${colors.brandOrange}, #C4541B)`,
+          color: '#fff',
+          boxShadow: '0 4px 16px rgba(0,0,0,0.35)',
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Typography component="h1" sx={{ flex: 1, fontSize: 22, fontWeight: 800 }}>
+            Dashboard Admin
+          </Typography>
+          <Tooltip title="Muat ulang">
+            <IconButton aria-label="Muat ulang" sx={{ color: '#fff' }}>
+              <Refresh />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title="Peta Vendor">
+            <IconButton
+              aria-label="Peta Vendor"
+              sx={{ color: '#fff' }}
+              onClick={() => openPage('MapsVendorActive', {})}
+            >
+              <MapIcon />
+            </IconButton>
+          </Tooltip>
+        </Box>
+        <Box
+          data-testid="job-point"
+          sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.5, mb: 1.25 }}
+        >
+          <Place sx={{ fontSize: 20 }} />
+          <Typography noWrap sx={{ fontSize: 14, opacity: 0.95 }}>
+            {placeName ? placeName : 'Lokasi belum dipilih'}
+          </Typography>
+          {hasPoint && (
+            <Box
+              component="span"
+              sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
+            >
+              {` (${lat}, ${lng})`}
+            </Box>
+          )}
+        </Box>
+        <PillTabs label="Halaman Home" tabs={pages} value={selected} onChange={select} />
+      </Box>
+      {statusShare === undefined ? (
+        <Placeholders />
+      ) : (
+        pages.map((p, i) =>
+          visited.has(i) ? (
+            <Box
+              key={p.storageKey}
+              role="tabpanel"
+              aria-label={p.label}
+              data-storage-key={p.storageKey}
+              hidden={i !== selected}
+              sx={{ minHeight: 'calc(100% - 120px)' }}
+            >
+              <PageBody index={i} mode={statusShare} lat={lat} lng={lng} placeName={placeName} />
+            </Box>
+          ) : null,
+        )
+      )}
+      {hasPoint && !cleared && (
+        <Fab
+          variant="extended"
+          onClick={clearPoint}
+          sx={{ position: 'sticky', float: 'right', bottom: 16, mr: 2, bgcolor: '#fff', color: '#000' }}
+        >
+          <Clear sx={{ mr: 1 }} />
+          Bersihkan Lokasi
+        </Fab>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,33 @@
+import { Box, Typography } from '@mui/material';
+import { useState } from 'react';
+import { PillTabs, SwipePages, type TabMeta } from './PillTabs';
+import { dark } from './shellLook';
+import { type PageName, TabPage } from './tabPages';
+
+/** A container of order lists: a title bar, the pill tab bar and the selected page, switched by tap or swipe. */
+export function OrderTabs({
+  title,
+  tabs,
+}: {
+  title: string;
+  tabs: ReadonlyArray<TabMeta & { page: PageName }>;
+}) {
+  const [selected, setSelected] = useState(0);
+  return (
+    <Box
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: dark.page, color: dark.text }}
+    >
+      <Box sx={{ px: 2, pt: 1.5, pb: 1 }}>
+        <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, mb: 1.25 }}>
+          {title}
+        </Typography>
+        <PillTabs label={title} tabs={tabs} value={selected} onChange={setSelected} />
+      </Box>
+      <SwipePages count={tabs.length} value={selected} onChange={setSelected}>
+        <Box role="tabpanel" aria-label={tabs[selected].label} sx={{ height: '100%' }}>
+          <TabPage name={tabs[selected].page} />
+        </Box>
+      </SwipePages>
+    </Box>
+  );
+}

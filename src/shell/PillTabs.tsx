@@ -1,0 +1,102 @@
+import { Box, ButtonBase } from '@mui/material';
+import { type ReactElement, type ReactNode, useRef } from 'react';
+
+export interface TabMeta {
+  label: string;
+  icon: ReactElement;
+}
+
+/** A sideways-scrolling tab bar in a dark rounded frame; the selected tab is a white pill. */
+export function PillTabs({
+  tabs,
+  value,
+  onChange,
+  label,
+}: {
+  tabs: readonly TabMeta[];
+  value: number;
+  onChange: (index: number) => void;
+  label: string;
+}) {
+  return (
+    <Box
+      role="tablist"
+      aria-label={label}
+      sx={{
+        display: 'flex',
+        gap: 0.5,
+        p: 0.5,
+        overflowX: 'auto',
+        bgcolor: 'rgba(255,255,255,0.08)',
+        border: '1px solid rgba(255,255,255,0.1)',
+        borderRadius: '16px',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {tabs.map((t, i) => {
+        const on = i === value;
+        return (
+          <ButtonBase
+            key={t.label}
+            role="tab"
+            aria-selected={on}
+            onClick={() => onChange(i)}
+            sx={{
+              flexShrink: 0,
+              height: 34,
+              px: 1.5,
+              gap: 0.75,
+              borderRadius: '12px',
+              bgcolor: on ? '#fff' : 'transparent',
+              color: on ? '#000' : 'rgba(255,255,255,0.7)',
+              fontWeight: 600,
+              fontSize: 14,
+              '& svg': { fontSize: 18 },
+              transition: 'background-color 150ms',
+            }}
+          >
+            {t.icon}
+            {t.label}
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** Switches pages by a sideways swipe: left shows the next page, right the previous one. */
+export function SwipePages({
+  count,
+  value,
+  onChange,
+  children,
+}: {
+  count: number;
+  value: number;
+  onChange: (index: number) => void;
+  children: ReactNode;
+}) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return (
+    <Box
+      sx={{ flex: 1, minHeight: 0, overflow: 'auto', touchAction: 'pan-y' }}
+      onTouchStart={(e) => {
+        const t = e.touches[0];
+        start.current = { x: t.clientX, y: t.clientY };
+      }}
+      onTouchEnd={(e) => {
+        const s = start.current;
+        start.current = null;
+        const t = e.changedTouches[0];
+        if (!s || !t) return;
+        const dx = t.clientX - s.x;
+        const dy = t.clientY - s.y;
+        if (Math.abs(dx) < 60 || Math.abs(dx) < Math.abs(dy)) return;
+        const next = value + (dx < 0 ? 1 : -1);
+        if (next >= 0 && next < count) onChange(next);
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
