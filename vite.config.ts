@@ -16,6 +16,8 @@ function standInBackend(): Plugin {
 
 export default defineConfig({
   plugins: [react(), standInBackend()],
+  // Scan every screen at start, so areas loaded on first use do not make the dev server re-bundle.
+  optimizeDeps: { entries: ['index.html', 'src/**/!(*.test).tsx'] },
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: true },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
   build: { target: 'es2022', chunkSizeWarningLimit: 2000, reportCompressedSize: false },
