@@ -74,12 +74,22 @@ export const tabPages: {
   NotifDashboardFromUser: lazy(() =>
     import('../intake/queues/NotifDashboardFromUser').then((m) => ({ default: m.NotifDashboardFromUser })),
   ),
-  TabPageDataVendor: undefined,
-  TabGeoApifySearOrder: undefined,
-  AddUnservedOrderPage: undefined,
-  TabPageDataVendorBelumKerja: undefined,
+  TabPageDataVendor: lazy(() =>
+    import('../intake/TabPageDataVendor').then((m) => ({ default: m.TabPageDataVendor })),
+  ),
+  TabGeoApifySearOrder: lazy(() =>
+    import('../intake/TabGeoApifySearOrder').then((m) => ({ default: m.TabGeoApifySearOrder })),
+  ),
+  AddUnservedOrderPage: lazy(() =>
+    import('../intake/AddUnservedOrderPage').then((m) => ({ default: m.AddUnservedOrderPage })),
+  ),
+  TabPageDataVendorBelumKerja: lazy(() =>
+    import('../intake/TabPageDataVendorBelumKerja').then((m) => ({ default: m.TabPageDataVendorBelumKerja })),
+  ),
   ProgressVendor: undefined,
-  MapsVendorActive: undefined,
+  MapsVendorActive: lazy(() =>
+    import('../intake/MapsVendorActive').then((m) => ({ default: m.MapsVendorActive })),
+  ),
   Profit: undefined,
   AdminChannelPaymentPage: undefined,
   DataSalaryEmployee: undefined,
@@ -96,7 +106,9 @@ export const tabPages: {
   AdminChannelPaymentClonePage: undefined,
   VendorPaymentBlockPage: undefined,
   CutPointBlockPage: undefined,
-  UnservedOrderPage: undefined,
+  UnservedOrderPage: lazy(() =>
+    import('../intake/UnservedOrderPage').then((m) => ({ default: m.UnservedOrderPage })),
+  ),
   SalarySettingsPage: undefined,
   SalaryListPage: undefined,
 };
