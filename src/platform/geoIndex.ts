@@ -228,8 +228,8 @@ class QueryState {
 export class MemoryGeoIndex implements GeoIndex {
   constructor(readonly db: MemoryRealtimeDb) {}
 
-  setLocation(node: string, key: string, latitude: number, longitude: number): Promise<void> {
-    return this.db.set([node, key], geoEntry(latitude, longitude));
+  async setLocation(node: string, key: string, latitude: number, longitude: number): Promise<void> {
+    await this.db.set([node, key], geoEntry(latitude, longitude));
   }
 
   /** Puts sample positions under a node (the local run's online technicians). */

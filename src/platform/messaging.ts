@@ -80,15 +80,18 @@ export class MemoryMessaging implements Messaging {
     return m;
   }
   onMessage(fn: MessageListener) {
-    this.foreground.add(fn);
-    return () => {
-      this.foreground.delete(fn);
-    };
+    return this.listen(this.foreground, fn);
   }
   onMessageOpenedApp(fn: MessageListener) {
-    this.opened.add(fn);
+    return this.listen(this.opened, fn);
+  }
+
+  /** Each call is a subscription of its own, as on the device: the same function twice hears twice. */
+  private listen(set: Set<MessageListener>, fn: MessageListener): () => void {
+    const own: MessageListener = (m) => fn(m);
+    set.add(own);
     return () => {
-      this.opened.delete(fn);
+      set.delete(own);
     };
   }
 
