@@ -26,7 +26,12 @@ describe('stand-in outside services refuse what the real ones would not take', (
   it.each<[string, string, RequestInit, number]>([
     ['a push as sent', '/_local/fcm/send', json(push, auth), 200],
     ['a push without the key header', '/_local/fcm/send', json(push), 401],
-    ['a push with keys out of order', '/_local/fcm/send', json({ to: push.to, ...push }, auth), 400],
+    [
+      'a push with keys out of order',
+      '/_local/fcm/send',
+      json({ to: push.to, notification: push.notification, data: push.data, priority: push.priority }, auth),
+      400,
+    ],
     [
       'a push whose data holds a number',
       '/_local/fcm/send',
