@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import {
   fAsReceived,
   fDateFromText,
@@ -22,13 +22,13 @@ import {
 } from './fields';
 
 const FAIL = Symbol('fail');
-const run = (s: z.ZodType, v: unknown) => {
+const run = (s: z.ZodMiniType, v: unknown) => {
   const r = s.safeParse(v);
   return r.success ? r.data : FAIL;
 };
 
 describe('reading rules', () => {
-  it.each<[string, z.ZodType, unknown, unknown]>([
+  it.each<[string, z.ZodMiniType, unknown, unknown]>([
     ['text', fText, 'abc', 'abc'],
     ['text missing', fText, undefined, null],
     ['text from a number fails', fText, 12, FAIL],
@@ -83,7 +83,7 @@ describe('reading rules', () => {
 });
 
 describe('a key missing from a row read by a record reader', () => {
-  it.each<[string, z.ZodType, unknown]>([
+  it.each<[string, z.ZodMiniType, unknown]>([
     ['text', fText, null],
     ['text form', fTextForm, null],
     ['text form even when missing', fTextFormOrNull, 'null'],
@@ -101,7 +101,7 @@ describe('a key missing from a row read by a record reader', () => {
     expect(read({ other: 'x' })).toEqual({ other: 'x', value: empty });
   });
 
-  it.each<[string, z.ZodType]>([
+  it.each<[string, z.ZodMiniType]>([
     ['required text', fTextRequired],
     ['required whole from text', fWholeFromTextRequired],
     ['decimal from text', fDecimalFromText],

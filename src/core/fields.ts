@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { parseDateTime } from './dates';
 
 /**
@@ -24,20 +24,26 @@ export function textForm(v: unknown): string {
 
 const absent = (v: unknown) => v === undefined || v === null;
 
-function rule<T>(read: (v: unknown, fail: (why: string) => typeof z.NEVER) => T) {
-  // `.optional()` lets a missing key reach the rule (as undefined); the rule itself decides whether
-  // that is empty or makes the row unreadable.
-  return z
-    .unknown()
-    .optional()
-    .transform((v, ctx): T => {
-      const fail = (why: string) => {
-        ctx.addIssue({ code: 'custom', message: why });
-        return z.NEVER;
+/**
+ * Makes a field rule: `read` sees the key's value (undefined when the key is missing) and returns the
+ * field, or `fail(why)` to make the row unreadable.
+ */
+export function fieldRule<T>(read: (v: unknown, fail: (why: string) => never) => T) {
+  // Optional, so a missing key reaches the rule; the rule itself decides whether that is empty or
+  // makes the row unreadable.
+  return z.pipe(
+    z.optional(z.unknown()),
+    z.transform((v: unknown, ctx): T => {
+      const fail = (why: string): never => {
+        ctx.issues.push({ code: 'custom', message: why, input: v });
+        return z.NEVER as never;
       };
-      return read(v, fail) as T;
-    });
+      return read(v, fail);
+    }),
+  );
 }
+
+const rule = fieldRule;
 
 export function parseWhole(text: string): number | undefined {
   const t = text.trim();
@@ -147,7 +153,10 @@ export class UnreadableRow extends Error {
  * Makes a record reader from a zod object schema: the row must be a JSON object; a failing field
  * throws `UnreadableRow` naming the key and the reason.
  */
-export function recordReader<S extends z.ZodType>(name: string, schema: S): (row: unknown) => z.output<S> {
+export function recordReader<S extends z.ZodMiniType>(
+  name: string,
+  schema: S,
+): (row: unknown) => z.output<S> {
   return (row: unknown) => {
     if (row === null || typeof row !== 'object' || Array.isArray(row))
       throw new UnreadableRow(name, ['not an object']);

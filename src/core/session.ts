@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { Obs } from '../platform/obs';
 import { preferences } from '../platform/preferences';
 import { registry } from '../platform/registry';

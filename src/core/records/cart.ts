@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { type Dec, dec } from '../decimal';
 import { fDecimalFromText, fText, fTextRequired, fWholeFromTextRequired, recordReader } from '../fields';
 

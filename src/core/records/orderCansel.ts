@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { recordReader } from '../fields';
 import { pickInOrder, textShape } from './rules';
 

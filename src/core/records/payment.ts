@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { parseDateTime } from '../dates';
 import { type Dec, dec } from '../decimal';
 import {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { fDateFromText, fText, fTextFormOrNull, isoOrNull, recordReader } from '../fields';
 
 // ---------------------------------------------------------------------------------------------------

@@ -1,5 +1,4 @@
-import { z } from 'zod';
-import { fText } from '../fields';
+import { fieldRule, fText } from '../fields';
 
 /** A decoded JSON object (not a list, not null). */
 export type JsonMap = Record<string, unknown>;
@@ -11,18 +10,7 @@ export const isJsonMap = (v: unknown): v is JsonMap =>
  * A field rule of one record, shaped like the shared rules: it sees the key's value (undefined when
  * the key is missing); returning `fail(why)` makes the row unreadable.
  */
-export function customRule<T>(read: (v: unknown, fail: (why: string) => never) => T) {
-  return z
-    .unknown()
-    .optional()
-    .transform(
-      (v, ctx): T =>
-        read(v, (why) => {
-          ctx.addIssue({ code: 'custom', message: why });
-          return z.NEVER;
-        }),
-    );
-}
+export const customRule = fieldRule;
 
 /** The rule text for each of the keys, in their order. */
 export function textShape<const K extends readonly string[]>(keys: K): { [P in K[number]]: typeof fText } {

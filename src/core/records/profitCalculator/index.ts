@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { fText, fTextRequired, parseDecimal, parseWhole, recordReader, textForm } from '../../fields';
 import { readAddress } from '../../orderTexts';
 import type { JsonMap } from '../rules';
