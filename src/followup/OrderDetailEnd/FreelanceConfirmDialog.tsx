@@ -1,0 +1,107 @@
+import Clear from '@mui/icons-material/Clear';
+import {
+  Box,
+  Button,
+  Checkbox,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  Typography,
+} from '@mui/material';
+import { InfoMessage } from '../../core/infoMessage';
+import { nav, useClose } from '../../platform/navigation';
+import { type Obs, useObs } from '../../platform/obs';
+import { ProofPicture } from './ProofPicture';
+import type { TransferProof } from './transferProof';
+
+export interface FreelanceDialogProps {
+  /** The transfer tick; kept by the screen between openings. */
+  tick: Obs<boolean>;
+  /** The payment flag: 1 while the tick is set. */
+  paymentFlag: Obs<1 | undefined>;
+  proof: TransferProof;
+}
+
+/** "Konfirmasi" of a freelance or partner technician's completion; closes with "yes" or nothing. */
+export function FreelanceConfirmDialog({ tick, paymentFlag, proof }: FreelanceDialogProps) {
+  const close = useClose();
+  const ticked = useObs(tick);
+  const flag = useObs(paymentFlag);
+  const held = useObs(proof.imageByte).length > 0;
+
+  const yes = () => {
+    if (paymentFlag.value === 1 && !proof.held) {
+      InfoMessage.error('Masukan bukti transfer Transaksi');
+      return;
+    }
+    close('yes');
+  };
+
+  return (
+    <Dialog open onClose={() => close()} fullWidth maxWidth="xs" disablePortal>
+      <DialogTitle>Konfirmasi</DialogTitle>
+      <DialogContent>
+        <Typography
+          sx={{
+            fontWeight: 700,
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          Harap Di Perhatikan!! Apakah biaya dan pekerjaan sudah sesuai ??
+        </Typography>
+        <Box sx={{ display: 'flex', alignItems: 'center', mt: 1 }}>
+          <Typography component="label" htmlFor="freelance-transfer-tick">
+            Ceklis Jika Transfer:{' '}
+          </Typography>
+          <Checkbox
+            id="freelance-transfer-tick"
+            checked={ticked}
+            onChange={(e) => {
+              tick.set(e.target.checked);
+              paymentFlag.set(e.target.checked ? 1 : undefined);
+            }}
+          />
+        </Box>
+        {flag === 1 && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <Button variant="outlined" onClick={() => void proof.pickImageAdd()}>
+              Ambil Bukti Tranrfer
+            </Button>
+            {held && (
+              <IconButton
+                aria-label="Hapus gambar"
+                size="small"
+                onClick={() => proof.clearImage()}
+                sx={{ color: 'error.main' }}
+              >
+                <Clear fontSize="small" />
+              </IconButton>
+            )}
+          </Box>
+        )}
+        <ProofPicture proof={proof} />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()}>No</Button>
+        <Button variant="contained" onClick={yes}>
+          Yes
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** Shows the confirmation; resolves "yes" when the admin confirmed. */
+export function dialogOrderConfirmationSelesaiVendorFreelance(
+  props: FreelanceDialogProps,
+): Promise<'yes' | undefined> {
+  return nav.push<'yes'>(<FreelanceConfirmDialog {...props} />, {
+    kind: 'dialog',
+    name: 'KonfirmasiSelesai',
+  });
+}

@@ -1,0 +1,47 @@
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { localDateTimeText } from '../../core/dates';
+import type { ModelLaporanPekerjaanTeknisi } from '../../core/records/other';
+import { SectionCard } from './parts';
+
+const when = (d: Date | null): string => (d ? localDateTimeText(d) : '-');
+
+/** The technicians' work reports at the bottom of the page; `reports` undefined while they load. */
+export function WorkReports({ reports }: { reports: ModelLaporanPekerjaanTeknisi[] | undefined }) {
+  if (reports === undefined)
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 3 }}>
+        <CircularProgress aria-label="Memuat laporan" />
+      </Box>
+    );
+  if (reports.length === 0)
+    return (
+      <Typography sx={{ textAlign: 'center', color: '#E53935', fontWeight: 800, fontSize: 20, py: 3 }}>
+        Belum ada laporan
+      </Typography>
+    );
+  return (
+    <Box data-testid="work-reports">
+      {reports.map((r, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: reports are shown in the order received and never move
+        <SectionCard key={i} testId="work-report">
+          <Typography sx={{ fontWeight: 700, fontSize: 16, color: '#fff' }}>{r.laporan ?? ''}</Typography>
+          <Typography variant="body2" sx={{ color: '#BDBDBD', mt: 0.5 }}>
+            {`Dibuat : ${when(r.createdAt)}`}
+          </Typography>
+          {r.isRead === 1 ? (
+            <Typography variant="body2" sx={{ color: '#43A047', fontWeight: 700 }}>
+              Sudah dibaca
+            </Typography>
+          ) : (
+            <Typography variant="body2" sx={{ color: '#E53935', fontWeight: 700 }}>
+              Belum dibaca
+            </Typography>
+          )}
+          <Typography variant="body2" sx={{ color: '#BDBDBD' }}>
+            {`Waktu dibaca : ${when(r.readAt)}`}
+          </Typography>
+        </SectionCard>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,360 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import BrokenImage from '@mui/icons-material/BrokenImage';
+import Checklist from '@mui/icons-material/Checklist';
+import ImageIcon from '@mui/icons-material/Image';
+import LocationOn from '@mui/icons-material/LocationOn';
+import Person from '@mui/icons-material/Person';
+import Receipt from '@mui/icons-material/Receipt';
+import ShoppingBag from '@mui/icons-material/ShoppingBag';
+import { Box, CircularProgress, Divider, IconButton, Typography } from '@mui/material';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { writeDecimal } from '../../core/decimal';
+import { confirm } from '../../core/dialogs';
+import { formatIdr } from '../../core/format';
+import { InfoMessage } from '../../core/infoMessage';
+import { isCODTransfer, lpCode, parseDoubleSafe } from '../../core/lastPayment';
+import { readAddressTolerant, readItemsTolerant } from '../../core/orderTexts';
+import type { OrderLayanan } from '../../core/records/order';
+import type { ModelLaporanPekerjaanTeknisi } from '../../core/records/other';
+import { LaporanPekerjaanTeknisi } from '../../core/requestHelpers';
+import { screenOf } from '../../core/screens';
+import { cPerson } from '../../core/session';
+import { nav, useClose } from '../../platform/navigation';
+import { Obs } from '../../platform/obs';
+import { getCutPoint, updateOrder, updateOrderVendorFreelance, whatsappConfirmasi } from './completion';
+import {
+  cancelOrder,
+  discountFieldText,
+  initialDiscountPercent,
+  updateDiscountOnServer,
+  updateReadLaporan,
+} from './corrections';
+import { showDiscountDialog } from './DiscountDialog';
+import { customerInfo, type ItemLine, itemLine, moneyLines } from './detailTexts';
+import { dialogOrderConfirmationSelesaiVendorFreelance } from './FreelanceConfirmDialog';
+import { ActionButton, endColors, Kv, KvBold, RowDiscountEditable, SectionCard, TitleRow } from './parts';
+import { showSheetSharingProfit } from './SharingProfitSheet';
+import { TransferProof } from './transferProof';
+import { useLastPayment } from './useLastPayment';
+import { WorkReports } from './WorkReports';
+
+function ItemImage({ src }: { src: string | undefined }) {
+  const [state, setState] = useState<'loading' | 'ok' | 'error'>('loading');
+  const box = {
+    width: 110,
+    height: 80,
+    borderRadius: '10px',
+    flexShrink: 0,
+    overflow: 'hidden',
+    position: 'relative',
+    display: 'grid',
+    placeItems: 'center',
+    bgcolor: '#2A2A2A',
+  } as const;
+  if (!src)
+    return (
+      <Box sx={{ ...box, bgcolor: '#616161' }} data-testid="item-no-image">
+        <ImageIcon sx={{ color: '#E0E0E0' }} />
+      </Box>
+    );
+  return (
+    <Box sx={box}>
+      {state === 'error' ? (
+        <BrokenImage sx={{ color: '#E0E0E0' }} data-testid="item-broken-image" />
+      ) : (
+        <>
+          {state === 'loading' && <CircularProgress size={22} sx={{ position: 'absolute', color: '#fff' }} />}
+          <Box
+            component="img"
+            src={src}
+            alt=""
+            loading="lazy"
+            onLoad={() => setState('ok')}
+            onError={() => setState('error')}
+            sx={{ width: '100%', height: '100%', objectFit: 'cover', opacity: state === 'ok' ? 1 : 0 }}
+          />
+        </>
+      )}
+    </Box>
+  );
+}
+
+function ItemCard({ item }: { item: ItemLine }) {
+  return (
+    <Box
+      data-testid="item-card"
+      sx={{ display: 'flex', gap: 1.5, bgcolor: '#1F1F1F', borderRadius: '12px', p: 1.25, mb: 1 }}
+    >
+      <ItemImage src={item.image} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography
+          sx={{
+            color: '#fff',
+            fontWeight: 700,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {item.label}
+        </Typography>
+        <Kv label="Harga" value={item.price} />
+        <Kv label="Jumlah" value={item.quantity} />
+        <KvBold value={item.subTotal} />
+      </Box>
+    </Box>
+  );
+}
+
+/**
+ * "Detail Pekerjaan" of an order whose work has ended (waiting for validation or failed). It shows the
+ * order as the queue delivered it and never reloads it; only the discount changes in place.
+ */
+export function OrderDetailEnd({ order: delivered }: { order: OrderLayanan }) {
+  const close = useClose();
+  const [person] = useState(() => cPerson());
+  const adminId = () => person.person.value.admin_id;
+  const id = delivered.transaction_id;
+
+  const [discountText, setDiscountText] = useState(delivered.discount);
+  const order = useMemo(() => ({ ...delivered, discount: discountText }), [delivered, discountText]);
+  const orderNow = useRef(order);
+  orderNow.current = order;
+  const discountPercent = useRef(initialDiscountPercent(delivered));
+
+  const lp = useLastPayment(id);
+  const [reports, setReports] = useState<ModelLaporanPekerjaanTeknisi[]>();
+  const futureLaporan = useRef<Promise<ModelLaporanPekerjaanTeknisi[]>>(undefined);
+  const kept = useRef({ modal: '', garansi: '' });
+  const [proof] = useState(() => new TransferProof());
+  const [tick] = useState(() => new Obs(false));
+  const [paymentFlag] = useState(() => new Obs<1 | undefined>(undefined));
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const load = LaporanPekerjaanTeknisi.instance.getLaporan(id).catch(() => []);
+    futureLaporan.current = load;
+    void load.then((r) => {
+      if (lp.alive.current) setReports(r);
+    });
+    void lp.reload();
+    // As the screen is first shown: the reports are marked read and the payment read again.
+    void updateReadLaporan(delivered);
+    void lp.reload();
+  }, [id, delivered, lp]);
+
+  const openPaymentPage = () => {
+    const o = orderNow.current;
+    const s = screenOf('CollectPaymentPage', {
+      transactionId: o.transaction_id,
+      adminId: adminId(),
+      total: parseDoubleSafe(o.total_price),
+      websiteId: 0,
+      websiteName: o.nama_web ?? '',
+    });
+    return s ? nav.push(s, { name: 'CollectPaymentPage' }) : undefined;
+  };
+
+  const penagihan = async () => {
+    const left = openPaymentPage();
+    if (!left) return;
+    await left;
+    await lp.reload();
+  };
+
+  const cetakInvoice = async () => {
+    if (!(await lp.precheck(openPaymentPage))) return;
+    const s = screenOf('InvoicePreview', orderNow.current, lp.current() ?? {});
+    if (s) void nav.push(s, { name: 'InvoicePreview' });
+  };
+
+  const edit = async () => {
+    const list = (await futureLaporan.current) ?? [];
+    const s = screenOf('UpdateOrderSuccess', orderNow.current, list);
+    if (s) void nav.push(s, { name: 'UpdateOrderSuccess' });
+  };
+
+  const completeInternal = async () => {
+    if (!(await lp.precheck(openPaymentPage))) return;
+    const schemes = getCutPoint(adminId());
+    const r = await showSheetSharingProfit({
+      schemes,
+      lastPayment: lp.current(),
+      modal: kept.current.modal,
+      garansi: kept.current.garansi,
+      proof,
+    });
+    if (!r) return;
+    kept.current = { modal: r.modal, garansi: r.garansi };
+    paymentFlag.set(isCODTransfer(lpCode(lp.current())) ? 1 : undefined);
+    const done = await updateOrder({
+      order: orderNow.current,
+      adminId: adminId(),
+      lastPayment: lp.current(),
+      modalText: r.modal,
+      garansiText: r.garansi,
+      paymentFlag: paymentFlag.value,
+      proof,
+      choice: r.choice,
+    });
+    if (done) void whatsappConfirmasi(orderNow.current);
+  };
+
+  const completeOther = async () => {
+    const answer = await dialogOrderConfirmationSelesaiVendorFreelance({ tick, paymentFlag, proof });
+    if (answer !== 'yes') return;
+    if (await updateOrderVendorFreelance(orderNow.current, adminId(), proof)) {
+      close();
+      InfoMessage.success('Order Sudah anda Selesaikan');
+    }
+  };
+
+  const selesai = () => void (order.akses === 'internal' ? completeInternal() : completeOther());
+
+  const editDiscount = async () => {
+    const v = await showDiscountDialog(discountFieldText(discountPercent.current));
+    if (v === undefined) return;
+    if (!(await updateDiscountOnServer(id, adminId(), v))) return;
+    discountPercent.current = v;
+    setDiscountText(writeDecimal(v));
+    InfoMessage.success('Diskon diperbarui');
+  };
+
+  const cancel = async () => {
+    const answer = await confirm({
+      title: 'Konfirmasi Pembatalan',
+      text: 'Apakah anda yakin ingin membatalkan orderan ini!!',
+    });
+    if (answer !== 'yes') return;
+    const notice = await cancelOrder(id, adminId());
+    if (notice === undefined) return;
+    close(true);
+    setTimeout(() => InfoMessage.success(notice), 120);
+  };
+
+  const items = readItemsTolerant(order.detail_product).map(itemLine);
+  const address = readAddressTolerant(order.address);
+  const money = moneyLines(order, address, lp.stored);
+  const info = customerInfo(order, address, money.surcharge);
+  const failed = order.status === 'failed';
+
+  return (
+    <Box sx={{ minHeight: '100%', bgcolor: endColors.page, color: '#fff' }} data-testid="order-detail-end">
+      <Box
+        component="header"
+        sx={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          bgcolor: '#000',
+          px: 0.5,
+          height: 56,
+        }}
+      >
+        <IconButton aria-label="Kembali" onClick={() => close()} sx={{ color: '#fff' }}>
+          <ArrowBack />
+        </IconButton>
+        <Typography component="h1" sx={{ color: '#fff', fontWeight: 700, fontSize: 20, ml: 1 }}>
+          Detail Pekerjaan
+        </Typography>
+      </Box>
+
+      <Box sx={{ p: 1.5 }}>
+        <SectionCard testId="section-items">
+          <TitleRow icon={<ShoppingBag />} title="Rincian Produk" />
+          {items.map((item, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: items keep the order of the item list
+            <ItemCard key={i} item={item} />
+          ))}
+        </SectionCard>
+
+        <SectionCard testId="section-customer">
+          <TitleRow icon={<Person />} title="Informasi Pelanggan" />
+          <Kv label="Admin" value={info.admin} />
+          <Kv label="Aplikasi" value={info.website} />
+          <Divider sx={{ borderColor: 'rgba(255,255,255,0.12)', my: 1 }} />
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', mb: 0.5 }}>
+            <LocationOn sx={{ color: endColors.orange, fontSize: 20 }} />
+            <Typography
+              data-testid="address-details"
+              sx={{
+                fontWeight: 700,
+                color: '#fff',
+                display: '-webkit-box',
+                WebkitLineClamp: 3,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {info.addressDetails}
+            </Typography>
+          </Box>
+          <Kv label="Nama" value={info.name} />
+          <Kv label="Kontak" value={info.contact} />
+          <Kv label="Jadwal" value={info.schedule} />
+          <Kv label="Order Dibuat" value={info.createdAt} />
+          <Kv label="Update Terakhir" value={info.updatedAt} />
+          <Kv label={info.residenceLabel} value={info.residence} />
+          <Kv label="Status" value={info.status} />
+          <Kv label="Vendor" value={info.vendor} />
+          <Kv label="Kontak Vendor" value={info.vendorContact} />
+          <Kv label="Catatan" value={info.notes} lines={3} />
+        </SectionCard>
+
+        <SectionCard testId="section-money">
+          <TitleRow icon={<Receipt />} title="Ringkasan Biaya" />
+          <Kv label="Sub Total" value={formatIdr(money.subTotal)} />
+          <RowDiscountEditable value={formatIdr(money.discount)} onEdit={() => void editDiscount()} />
+          <Kv label="Fee Total" value={formatIdr(money.fee)} />
+          <Divider sx={{ borderColor: 'rgba(255,255,255,0.12)', my: 1 }} />
+          <Box
+            sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
+            data-kv="Total Bayar"
+          >
+            <Typography sx={{ color: endColors.label, fontWeight: 700 }}>Total Bayar</Typography>
+            <Typography data-kv-value sx={{ color: endColors.deepOrange, fontWeight: 800, fontSize: 22 }}>
+              {formatIdr(money.totalBayar)}
+            </Typography>
+          </Box>
+        </SectionCard>
+
+        {failed ? (
+          <SectionCard testId="order-failed">
+            <Typography sx={{ color: endColors.red, fontWeight: 800, textAlign: 'center' }}>
+              Order Failed
+            </Typography>
+          </SectionCard>
+        ) : (
+          <>
+            <SectionCard testId="section-actions">
+              <TitleRow icon={<Checklist />} title="Aksi" />
+              <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
+                <ActionButton label="Cancel" color={endColors.amber} onTap={() => void cancel()} />
+                <ActionButton label="Selesai" color={endColors.blue} onTap={selesai} />
+                <ActionButton label="Edit" color={endColors.red} onTap={() => void edit()} />
+                <ActionButton label="Penagihan" color={endColors.green} onTap={() => void penagihan()} />
+              </Box>
+            </SectionCard>
+            <SectionCard>
+              <ActionButton
+                label="Cetak Invoice PDF"
+                color={endColors.red}
+                fill
+                onTap={() => void cetakInvoice()}
+              />
+            </SectionCard>
+          </>
+        )}
+
+        <WorkReports reports={reports} />
+      </Box>
+    </Box>
+  );
+}
+
+export default OrderDetailEnd;

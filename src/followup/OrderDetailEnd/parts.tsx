@@ -1,0 +1,239 @@
+import Close from '@mui/icons-material/Close';
+import Edit from '@mui/icons-material/Edit';
+import { Box, Button, IconButton, Typography } from '@mui/material';
+import { alpha, keyframes, useTheme } from '@mui/material/styles';
+import type { ReactElement, ReactNode } from 'react';
+
+/** Colours of the ended-order page. */
+export const endColors = {
+  page: '#000000',
+  card: '#141414',
+  label: '#BDBDBD',
+  amber: '#FFA000',
+  blue: '#1E88E5',
+  red: '#E53935',
+  green: '#43A047',
+  deepOrange: '#FF5722',
+  orange: '#FF9800',
+};
+
+/** A dark card with curved corners holding one section. */
+export function SectionCard({
+  children,
+  color = endColors.card,
+  testId,
+}: {
+  children: ReactNode;
+  color?: string;
+  testId?: string;
+}) {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        bgcolor: color,
+        border: '1px solid rgba(255,255,255,0.1)',
+        borderRadius: '14px',
+        p: '14px',
+        mb: 1.5,
+        color: '#fff',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** A section title: a small white icon and an extra-bold white title. */
+export function TitleRow({ icon, title }: { icon: ReactElement; title: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', mb: 1.25, '& svg': { fontSize: 18, color: '#fff' } }}>
+      {icon}
+      <Typography component="h2" sx={{ ml: 1, fontWeight: 800, color: '#fff', fontSize: 16 }}>
+        {title}
+      </Typography>
+    </Box>
+  );
+}
+
+/** A label in light grey bold at the left and its value in white, right-aligned, at the right. */
+export function Kv({ label, value, lines = 1 }: { label: string; value: ReactNode; lines?: number }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, py: 0.4 }} data-kv={label}>
+      <Typography variant="body2" sx={{ color: endColors.label, fontWeight: 700, flexShrink: 0 }}>
+        {label}
+      </Typography>
+      <Typography
+        variant="body2"
+        data-kv-value
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'right',
+          color: '#fff',
+          display: '-webkit-box',
+          WebkitLineClamp: lines,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          wordBreak: 'break-word',
+        }}
+      >
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The bold "Sub total" row of an item card. */
+export function KvBold({ value }: { value: string }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, pt: 0.4 }} data-kv="Sub total">
+      <Typography variant="body2" sx={{ color: '#fff', fontWeight: 800 }}>
+        Sub total
+      </Typography>
+      <Typography variant="body2" data-kv-value sx={{ color: '#fff', fontWeight: 800 }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+/** A filled button with a bold white caption; at least 120 wide unless `fill` lets it take its place. */
+export function ActionButton({
+  label,
+  color,
+  onTap,
+  fill = false,
+}: {
+  label: string;
+  color: string;
+  onTap: () => void;
+  fill?: boolean;
+}) {
+  return (
+    <Button
+      variant="contained"
+      onClick={onTap}
+      fullWidth={fill}
+      sx={{
+        bgcolor: color,
+        color: '#fff',
+        fontWeight: 700,
+        px: 2,
+        py: 1.5,
+        borderRadius: '10px',
+        minWidth: fill ? 0 : 120,
+        '&:hover': { bgcolor: color },
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** The row "Discount" with the pencil that opens the discount editor; only the pencil reacts. */
+export function RowDiscountEditable({
+  label = 'Discount',
+  value,
+  onEdit,
+}: {
+  label?: string;
+  value: string;
+  onEdit: () => void;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', py: 0.4 }} data-kv={label}>
+      <Typography variant="body2" sx={{ color: endColors.label, fontWeight: 700 }}>
+        {label}
+      </Typography>
+      <IconButton
+        aria-label="Ubah diskon"
+        onClick={onEdit}
+        size="small"
+        sx={{ ml: '6px', p: 0.25, color: endColors.orange }}
+      >
+        <Edit sx={{ fontSize: 16 }} />
+      </IconButton>
+      <Box sx={{ flex: 1 }} />
+      <Typography variant="body2" data-kv-value sx={{ color: '#fff', textAlign: 'right' }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+const sweep = keyframes`
+  0% { background-position: 200% 0; }
+  100% { background-position: -200% 0; }
+`;
+
+function useShimmerFill() {
+  const theme = useTheme();
+  // The theme has no surface-variant colour: the surface (paper) colour stands in.
+  const base = theme.palette.background.paper;
+  return {
+    bgcolor: alpha(base, 0.6),
+    backgroundImage: `linear-gradient(90deg, ${alpha(base, 0.4)} 0%, ${alpha(base, 0.15)} 50%, ${alpha(base, 0.4)} 100%)`,
+    backgroundSize: '200% 100%',
+    animation: `${sweep} 1.2s linear infinite`,
+  };
+}
+
+/** A placeholder bar with a light band sweeping over it; 12 below it unless another margin is given. */
+export function ShimmerBox({
+  height,
+  radius = 12,
+  margin,
+}: {
+  height: number;
+  radius?: number;
+  margin?: string | number;
+}) {
+  const fill = useShimmerFill();
+  return (
+    <Box
+      data-testid="shimmer-box"
+      sx={{ ...fill, height, width: '100%', borderRadius: `${radius}px`, m: margin ?? '0 0 12px 0' }}
+    />
+  );
+}
+
+/** The profit-sharing sheet while its schemes load; its close button closes without a result. */
+export function ProfitSheetSkeleton({ onClose }: { onClose: () => void }) {
+  const theme = useTheme();
+  const fill = useShimmerFill();
+  return (
+    <Box
+      data-testid="profit-sheet-skeleton"
+      sx={{ height: '85vh', display: 'flex', flexDirection: 'column', px: 2, boxSizing: 'border-box' }}
+    >
+      <Box sx={{ height: 10 }} />
+      <Box
+        sx={{
+          width: 44,
+          height: 5,
+          borderRadius: '3px',
+          bgcolor: alpha(theme.palette.text.primary, 0.2),
+          alignSelf: 'center',
+        }}
+      />
+      <Box sx={{ height: 10 }} />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 1.5 }}>
+        <Box sx={{ ...fill, width: 140, height: 18, borderRadius: '6px' }} />
+        <IconButton aria-label="Tutup" onClick={onClose}>
+          <Close />
+        </IconButton>
+      </Box>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        {[48, 48, 40, 48, 48, 32, 140].map((h, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of bars
+          <ShimmerBox key={i} height={h} />
+        ))}
+      </Box>
+      <Box sx={{ display: 'flex', gap: '12px', pb: 2 }}>
+        <ShimmerBox height={44} margin={0} />
+        <ShimmerBox height={44} margin={0} />
+      </Box>
+    </Box>
+  );
+}
