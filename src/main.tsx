@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './App';
+import { seedLocalGeoIndex } from './core/localGeoSeed';
 import { debugLog } from './core/log';
 import { handleSharedData } from './core/sharedLinks';
 import { firebasePlatform } from './platform/firebase';
@@ -29,6 +30,7 @@ async function main(): Promise<void> {
   }
   void requestPermission();
   void handleSharedData();
+  void seedLocalGeoIndex();
   root.render(
     <StrictMode>
       <MyApp />

@@ -1,4 +1,5 @@
-import type { ScriptDef, ScriptReply, ScriptRequest } from '../define';
+import { ok, type ScriptDef, type ScriptReply, type ScriptRequest } from '../define';
+import { seedVendors, type VendorRow } from '../fixtures/vendors';
 import { record, type Store, table } from '../store';
 
 /*
@@ -136,7 +137,26 @@ async function fcmSend({ json, headers, store }: ScriptRequest): Promise<ScriptR
   };
 }
 
+/** Where the sample technicians stand in the local run's geo index: the active ones with a position. */
+function onlineTechnicians(store: Store) {
+  return table<VendorRow[]>(store, 'vendors', seedVendors).flatMap((v) => {
+    const latitude = Number(v.latitude);
+    const longitude = Number(v.longitude);
+    const usable = v.latitude && v.longitude && Number.isFinite(latitude) && Number.isFinite(longitude);
+    return v.status_vendor === 'aktiv' && v.id_vendor && usable
+      ? [{ key: v.id_vendor, latitude, longitude }]
+      : [];
+  });
+}
+
 export const outsideScripts: ScriptDef[] = [
+  {
+    // Not an outside service: the positions the local run's in-memory geo index starts with.
+    path: '/_local/geo/ALLVendors',
+    method: 'GET',
+    strict: true,
+    handle: ({ store }) => ok({ data: onlineTechnicians(store) }),
+  },
   {
     path: '/_local/fcm/send',
     method: 'POST',
