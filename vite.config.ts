@@ -20,5 +20,5 @@ export default defineConfig({
   optimizeDeps: { entries: ['index.html', 'src/**/!(*.test).tsx'] },
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: true },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000, reportCompressedSize: false },
+  build: { target: 'es2022', chunkSizeWarningLimit: 2000, reportCompressedSize: false, manifest: true },
 });

@@ -1,23 +1,48 @@
 import { Box, CircularProgress, CssBaseline, ThemeProvider } from '@mui/material';
-import { createContext, useEffect } from 'react';
+import { createContext, lazy, type ReactNode, Suspense, useEffect } from 'react';
 import { InfoMessage, NoticeHost } from './core/infoMessage';
 import { provideScreens, screenOf } from './core/screens';
 import { EventPref } from './core/session';
 import { navigatorReady } from './core/sharedLinks';
 import { appTheme, colors } from './core/theme';
 import { type Navigator, NavigatorHost, nav, useBrowserBack } from './platform/navigation';
-import { Dashboard } from './shell/Dashboard';
-import { Register } from './shell/Register';
 
 /** Provided above the whole app; it holds no state. */
 export const AppInfo = createContext<object>({});
 
-provideScreens({
-  Dashboard: (a) => <Dashboard tab={a.tab ?? 0} lat={a.lat} lng={a.lng} placeName={a.placeName ?? null} />,
-  Register: () => <Register />,
-});
-
 const SPLASH = 'Splash';
+
+// Every screen is loaded on first use, so start-up carries only the root view and the core.
+const Dashboard = lazy(() => import('./shell/Dashboard').then((m) => ({ default: m.Dashboard })));
+const Register = lazy(() => import('./shell/Register').then((m) => ({ default: m.Register })));
+
+/** A screen loaded on first use, with a spinner while it loads. */
+function Loaded({ children }: { children: ReactNode }) {
+  return (
+    <Suspense
+      fallback={
+        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress />
+        </Box>
+      }
+    >
+      {children}
+    </Suspense>
+  );
+}
+
+provideScreens({
+  Dashboard: (a) => (
+    <Loaded>
+      <Dashboard tab={a.tab ?? 0} lat={a.lat} lng={a.lng} placeName={a.placeName ?? null} />
+    </Loaded>
+  ),
+  Register: () => (
+    <Loaded>
+      <Register />
+    </Loaded>
+  ),
+});
 
 function Splash() {
   return (
