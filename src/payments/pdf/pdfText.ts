@@ -60,3 +60,11 @@ export async function readPdf(bytes: Uint8Array): Promise<PdfPageText[]> {
 
 /** All lines of all pages. */
 export const allLines = (pages: PdfPageText[]) => pages.flatMap((p) => p.lines);
+
+/** Whether a line holds the text as whole words (a line may also carry the text of a column beside it). */
+export const holdsText = (lines: readonly string[], text: string) =>
+  lines.some((l) => ` ${l} `.includes(` ${text} `));
+
+/** The texts that no line holds; empty when all are printed. */
+export const missingTexts = (lines: readonly string[], texts: readonly string[]) =>
+  texts.filter((t) => !holdsText(lines, t));

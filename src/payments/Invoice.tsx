@@ -1,0 +1,335 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
+import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { useState } from 'react';
+import { formatIdr } from '../core/format';
+import { debugLog } from '../core/log';
+import { files, type ViewerSlot } from '../platform/files';
+import { useClose } from '../platform/navigation';
+import { headerInvUrl, logoUrl } from './assets';
+import { documentAssets } from './pdf/assets';
+import { TERMS } from './pdf/invoiceLayout';
+import { renderPdf } from './pdf/pdfRender';
+import {
+  buildSampleInvoice,
+  invoiceDateText,
+  sampleInvoice,
+  sampleInvoiceNumber,
+  sampleSums,
+  taxLabel,
+} from './pdf/sampleInvoice';
+import type { Product } from './pdf/types';
+
+const red = '#F44336';
+const page = '#263238';
+const boxSx = {
+  bgcolor: '#000',
+  border: '0.8px solid',
+  borderColor: 'grey.500',
+  borderRadius: 2,
+  p: 1.5,
+  color: '#fff',
+};
+const TABLE_RATIO = [8, 40, 18, 12, 22];
+
+function Title({ children }: { children: ReactNode }) {
+  return (
+    <Typography sx={{ color: red, fontWeight: 700, fontSize: 14, mb: 0.5 }} component="div">
+      {children}
+    </Typography>
+  );
+}
+
+function Row({ cells, header }: { cells: string[]; header?: boolean }) {
+  const align = ['left', 'left', 'right', 'center', 'right'] as const;
+  return (
+    <Box
+      role="row"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: header ? 32 : 30,
+        bgcolor: header ? red : undefined,
+        borderBottom: header ? undefined : '1px solid rgba(255,255,255,0.12)',
+      }}
+    >
+      {cells.map((c, i) => (
+        <Box
+          // biome-ignore lint/suspicious/noArrayIndexKey: the five columns are fixed
+          key={i}
+          role={header ? 'columnheader' : 'cell'}
+          sx={{
+            flex: TABLE_RATIO[i],
+            minWidth: 0,
+            px: '6px',
+            textAlign: align[i],
+            fontSize: header ? 10 : 9,
+            fontWeight: header ? 700 : 400,
+            color: '#fff',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {c}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function Rule() {
+  return <Box sx={{ width: 140, borderTop: '1px solid', borderColor: 'grey.500' }} />;
+}
+
+export interface InvoiceSheetProps {
+  companyName: string;
+  companyAddress: string;
+  companyPhone: string;
+  billToName: string;
+  billToAddress: string;
+  info: ReadonlyArray<readonly [string, string]>;
+  lines: readonly Product[];
+  paymentText: string;
+  summary: ReadonlyArray<readonly [string, string]>;
+  total: string;
+  signLabel: string;
+  signName: string;
+  /** The button under the sheet. */
+  action: ReactNode;
+}
+
+/** The on-screen invoice: the same blocks as the A4 document, in the dark red colours. */
+export function InvoiceSheet(p: InvoiceSheetProps) {
+  return (
+    <Box sx={{ maxWidth: 480, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5, p: 1.5 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1.5,
+          pb: 1.5,
+          borderBottom: '1px solid',
+          borderColor: 'grey.600',
+        }}
+      >
+        <Box
+          sx={{ width: 60, height: 60, bgcolor: '#fff', borderRadius: 2, overflow: 'hidden', flex: 'none' }}
+        >
+          <Box
+            component="img"
+            src={headerInvUrl}
+            alt=""
+            sx={{ width: 60, height: 60, objectFit: 'contain' }}
+          />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0, color: '#fff' }}>
+          <Typography sx={{ color: red, fontSize: 20, fontWeight: 700 }}>{p.companyName}</Typography>
+          <Typography sx={{ fontSize: 12, whiteSpace: 'pre-line' }}>{p.companyAddress}</Typography>
+          <Typography sx={{ fontSize: 12 }}>{`Kontak: ${p.companyPhone}`}</Typography>
+        </Box>
+        <Box
+          sx={{
+            bgcolor: red,
+            color: '#fff',
+            fontSize: 14,
+            fontWeight: 700,
+            letterSpacing: 1.2,
+            px: 1.25,
+            py: 0.75,
+            borderRadius: 1.5,
+          }}
+        >
+          INVOICE
+        </Box>
+      </Box>
+
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <Box sx={{ ...boxSx, flex: 1, minWidth: 0 }}>
+          <Title>Bill To:</Title>
+          <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{p.billToName}</Typography>
+          <Typography sx={{ fontSize: 12, whiteSpace: 'pre-line' }}>{p.billToAddress}</Typography>
+        </Box>
+        <Box sx={{ ...boxSx, flex: 1, minWidth: 0 }}>
+          {p.info.map(([label, value]) => (
+            <Box key={label} sx={{ display: 'flex', gap: 1, py: 0.25, fontSize: 12 }}>
+              <Box sx={{ flex: 2, color: 'grey.500' }}>{label}</Box>
+              <Box sx={{ flex: 3, textAlign: 'right', fontWeight: 700, overflowWrap: 'anywhere' }}>
+                {value}
+              </Box>
+            </Box>
+          ))}
+        </Box>
+      </Box>
+
+      <Box sx={{ ...boxSx, p: 0, overflow: 'hidden' }} role="table">
+        <Row header cells={['No', 'Deskripsi', 'Harga', 'Qty', 'Total']} />
+        {p.lines.map((l, i) => (
+          <Row
+            // biome-ignore lint/suspicious/noArrayIndexKey: lines have no identity of their own
+            key={i}
+            cells={[
+              String(i + 1),
+              l.productName,
+              formatIdr(l.price),
+              String(l.quantity),
+              formatIdr(l.price * l.quantity),
+            ]}
+          />
+        ))}
+      </Box>
+
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <Box sx={{ ...boxSx, flex: 1, minWidth: 0 }}>
+          <Title>Metode Pembayaran</Title>
+          <Typography sx={{ fontSize: 12, whiteSpace: 'pre-line' }}>{p.paymentText}</Typography>
+        </Box>
+        <Box sx={{ ...boxSx, flex: 1, minWidth: 0, fontSize: 12 }}>
+          {p.summary.map(([label, value]) => (
+            <Box key={label} sx={{ display: 'flex', justifyContent: 'space-between', py: 0.25 }}>
+              <span>{label}</span>
+              <span>{value}</span>
+            </Box>
+          ))}
+          <Box sx={{ borderTop: '1px solid', borderColor: 'grey.600', my: 0.75 }} />
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', color: red, fontWeight: 700 }}>
+            <span>Total</span>
+            <span>{p.total}</span>
+          </Box>
+        </Box>
+      </Box>
+
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', color: '#fff' }}>
+        <Box>
+          <Title>{p.signLabel}</Title>
+          <Box sx={{ width: 80, height: 60, bgcolor: '#fff', borderRadius: 1, overflow: 'hidden', mb: 0.5 }}>
+            <Box component="img" src={logoUrl} alt="" sx={{ width: 80, height: 60, objectFit: 'contain' }} />
+          </Box>
+          <Rule />
+          <Typography sx={{ fontSize: 12 }}>{p.signName}</Typography>
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <Title>Customer Signature</Title>
+          <Box sx={{ height: 42 }} />
+          <Rule />
+        </Box>
+      </Box>
+
+      <Box sx={boxSx}>
+        <Title>Terms & Conditions</Title>
+        <Typography sx={{ fontSize: 12, whiteSpace: 'pre-line', textAlign: 'justify' }}>{TERMS}</Typography>
+      </Box>
+
+      <Box sx={{ mt: 1.5 }}>{p.action}</Box>
+    </Box>
+  );
+}
+
+/** A random file number from 0 to 9,999,999. */
+export const fileNumber = (random: () => number = Math.random) => Math.floor(random() * 10_000_000);
+
+/**
+ * Builds the document, writes it and shows it in the viewer reserved at the tap. Any failure (a
+ * missing asset, a failing write) opens nothing and shows no message.
+ */
+export async function writeAndShowPdf(
+  viewer: ViewerSlot,
+  name: string,
+  make: () => Promise<Uint8Array>,
+  tag: string,
+): Promise<boolean> {
+  try {
+    const bytes = await make();
+    const file = await files().writePdf(name, bytes);
+    await viewer.open(file);
+    return true;
+  } catch (e) {
+    viewer.release();
+    debugLog(tag, 'PDF not produced', e instanceof Error ? e.message : String(e));
+    return false;
+  }
+}
+
+/** The sample invoice: a fixed invoice that shows the layout and prints it as a PDF. */
+export function Invoice() {
+  const close = useClose();
+  // Drawn once for the screen's life, so the preview and every PDF of one visit agree.
+  const [stamp] = useState(() => {
+    const now = new Date();
+    return { number: sampleInvoiceNumber(now), date: invoiceDateText(now) };
+  });
+  const s = sampleInvoice;
+  const sums = sampleSums(s.lines, s.taxRate);
+
+  const generateInvoice = async () => {
+    const assets = documentAssets();
+    const [headerImage, signatureImage, titleFont, baseFont] = await Promise.all([
+      assets.picture('header-inv.png'),
+      assets.picture('logo.png'),
+      assets.titleFont(),
+      assets.baseFont(),
+    ]);
+    const doc = buildSampleInvoice({
+      invoiceNumber: stamp.number,
+      invoiceDate: stamp.date,
+      headerImage,
+      signatureImage,
+      titleFont,
+      baseFont,
+    });
+    return renderPdf(doc);
+  };
+
+  const onGenerate = () => {
+    // Reserved now, while the tap is being handled, so no pop-up blocker stops the viewer.
+    const viewer = files().reserveViewer();
+    void writeAndShowPdf(viewer, `invoice_${fileNumber()}.pdf`, generateInvoice, '[INVOICE]');
+  };
+
+  return (
+    <Box sx={{ minHeight: '100%', bgcolor: page }}>
+      <AppBar position="sticky" elevation={0} sx={{ bgcolor: red }}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Kembali" onClick={() => close()}>
+            <ArrowBack />
+          </IconButton>
+          <Typography variant="h6" sx={{ fontSize: 18 }}>
+            Preview Invoice
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <InvoiceSheet
+        companyName={s.companyName}
+        companyAddress={s.companyAddress}
+        companyPhone={s.companyPhone}
+        billToName={s.customerName}
+        billToAddress={s.customerAddress}
+        info={[
+          ['No. Invoice', stamp.number],
+          ['Tanggal', stamp.date],
+          ['Garansi', s.warranty],
+          ['Vendor', s.vendorName],
+        ]}
+        lines={s.lines}
+        paymentText={s.paymentInfo}
+        summary={[
+          ['Subtotal', formatIdr(sums.subtotal)],
+          [taxLabel(s.taxRate), formatIdr(sums.taxAmount)],
+        ]}
+        total={formatIdr(sums.grandTotal)}
+        signLabel={s.signLabel}
+        signName={s.signName}
+        action={
+          <Button
+            fullWidth
+            variant="contained"
+            startIcon={<PictureAsPdf />}
+            onClick={onGenerate}
+            sx={{ bgcolor: red, '&:hover': { bgcolor: '#D32F2F' }, py: 1.25 }}
+          >
+            Generate & View PDF
+          </Button>
+        }
+      />
+    </Box>
+  );
+}
