@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ordersOf } from '../../local-backend/orderTable';
+import { OrderLayanan } from '../core/records/order';
 import { provideScreens } from '../core/screens';
 import { cPerson, EventPref } from '../core/session';
 import { MemoryLauncher, setLauncher } from '../platform/launcher';
@@ -102,7 +103,7 @@ const listRequests = () => h.sent().filter((r) => r.path === 'vendors_role/get_d
 describe('row values', () => {
   it('total 100, surcharge 20, discount 10 % → sub total 120, discount 10, total 110', () => {
     const v = rowValues({
-      ...({} as never),
+      ...OrderLayanan.fromJson(order(1, 'success')),
       total_price: 100,
       discount: '10',
       address: JSON.stringify({ price_residence: '20.0' }),
@@ -112,7 +113,7 @@ describe('row values', () => {
 
   it('a discount of 0 leaves the total equal to the sub total', () => {
     const v = rowValues({
-      ...({} as never),
+      ...OrderLayanan.fromJson(order(1, 'success')),
       total_price: 250000,
       discount: '0',
       address: '{"price_residence":"25000.0"}',
