@@ -12,7 +12,11 @@ describe('order queues', () => {
 
   it('a super admin moves a running order to validation and deletes a failed one', async () => {
     const { page, context } = await app.newPage({ person: SAMPLE_SUPER_ADMIN });
-    await page.getByRole('button', { name: 'Pesanan' }).or(page.getByText('Pesanan', { exact: true })).first().click();
+    await page
+      .getByRole('button', { name: 'Pesanan' })
+      .or(page.getByText('Pesanan', { exact: true }))
+      .first()
+      .click();
     const card = page.locator('[data-testid="queue-progres"]').getByText('Ibu Maya Sari');
     await card.waitFor();
     await snap(page, 'queues-running');
@@ -30,7 +34,9 @@ describe('order queues', () => {
     await snap(page, 'queues-validation');
 
     await page.getByText('Order Failed', { exact: true }).click();
-    const failed = page.locator('[data-testid="queue-failed"] [data-index]').filter({ hasText: 'Pak Slamet' });
+    const failed = page
+      .locator('[data-testid="queue-failed"] [data-index]')
+      .filter({ hasText: 'Pak Slamet' });
     await failed.waitFor();
     await snap(page, 'queues-failed');
     await failed.getByRole('button', { name: /Hapus/ }).click();
