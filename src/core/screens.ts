@@ -30,6 +30,8 @@ export interface ScreenTable {
   InvoicePreview: (order: OrderLayanan, lastPayment: LastPayment) => ReactElement;
   /** The profit breakdown and corrections of one finished order. */
   ProfitDetailOrder: (profitDataOrderCalculator: ProfitDataOrderCalculator) => ReactElement;
+  /** The vendor-role order lists on a tab (2 = "success"), opened in place of the whole stack. */
+  DashboardRoleVendor: (tab: number) => ReactElement;
   /** The order editor; `reports` null when the opener has none, `mode` "custom" from the vendor-role lists. */
   UpdateOrderSuccess: (
     order: OrderLayanan,
