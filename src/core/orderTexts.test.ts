@@ -55,6 +55,21 @@ describe('the item list detail_product', () => {
     expect(parts[1]).toContain('"price":12500.5,');
   });
 
+  it('keeps a "||" inside a text from splitting the list', () => {
+    const line = {
+      user_id: 1,
+      product_id: 2,
+      quantity: 1,
+      product_name: 'AC || Split',
+      price: 1,
+      size: '|',
+      image: 'x',
+    };
+    const text = itemListText([line, line]);
+    expect(text.split('||')).toHaveLength(2);
+    expect(readItems(text)).toEqual([line, line]);
+  });
+
   it('reads back what it wrote, line by line', () => {
     const arbLine = fc.record({
       user_id: fc.nat(),
@@ -67,10 +82,8 @@ describe('the item list detail_product', () => {
     });
     fc.assert(
       fc.property(fc.array(arbLine, { maxLength: 4 }), (lines) => {
-        const items = readItems(itemListText(lines));
-        // names and sizes may themselves hold "||", which no reader can tell from a separator
-        if (lines.some((l) => `${l.product_name}${l.size}${l.image}`.includes('||'))) return;
-        expect(items).toEqual(lines);
+        // names, sizes and picture addresses may themselves hold "||"
+        expect(readItems(itemListText(lines))).toEqual(lines);
       }),
     );
   });

@@ -39,12 +39,21 @@ export class UnreadableText extends Error {
  * integers, the price always with a decimal point), joined with "||". An empty cart gives "".
  */
 export function itemListText(lines: readonly InfoCart[]): string {
-  return lines.map((l) => toJsonText(InfoCart.toJson(l))).join(ITEM_SEPARATOR);
+  return lines.map((l) => joinable(toJsonText(InfoCart.toJson(l)))).join(ITEM_SEPARATOR);
+}
+
+/**
+ * A JSON text that can stand between "||" separators: a "|" can only occur inside a JSON string,
+ * where the escape \u007c reads back as the same character, so a name or picture address holding
+ * "||" can never split an object in two.
+ */
+function joinable(json: string): string {
+  return json.replace(/\|/g, '\\u007c');
 }
 
 /** The technicians the composer was opened with, each as its written map, joined with "||". */
 export function dataMapsText(vendors: readonly DataVendors[] | null | undefined): string {
-  return (vendors ?? []).map((v) => toJsonText(DataVendors.toJson(v))).join(ITEM_SEPARATOR);
+  return (vendors ?? []).map((v) => joinable(toJsonText(DataVendors.toJson(v)))).join(ITEM_SEPARATOR);
 }
 
 /**
