@@ -94,7 +94,7 @@ export const tabPages: {
   AdminChannelPaymentPage: undefined,
   DataSalaryEmployee: undefined,
   DataPenawaran: undefined,
-  Invoice: undefined,
+  Invoice: lazy(() => import('../payments/Invoice').then((m) => ({ default: m.Invoice }))),
   DetailPaymentTransaction: undefined,
   FeeHistoryTabsPage: undefined,
   DataVendor: undefined,
