@@ -191,7 +191,7 @@ export function rankIdle(
 /** A technician's point as map coordinates: latitude clamped to −90..90, longitude wrapped into −180 up to 180. */
 export function mapCoords(lat: number, lng: number): JobPoint {
   const clamped = Math.min(90, Math.max(-90, lat));
-  const wrapped = ((((lng + 180) % 360) + 360) % 360) - 180;
+  const wrapped = lng >= -180 && lng < 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180;
   return { lat: clamped, lng: wrapped };
 }
 

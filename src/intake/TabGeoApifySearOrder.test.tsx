@@ -1,0 +1,178 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { vendorsOf } from '../../local-backend/scripts/dispatch';
+import type { DataVendors } from '../core/records/vendor';
+import { cPerson } from '../core/session';
+import { distanceBetween } from '../platform/location';
+import { nav } from '../platform/navigation';
+import { overrideScripts, reply } from '../shell/testSupport';
+import { type Harness, openScreen, setUpApp } from '../testing/harness';
+import type { SharedDataOrderProps } from './SharedDataOrder';
+import { TabGeoApifySearOrder } from './TabGeoApifySearOrder';
+
+/** Monas, central Jakarta. */
+const MONAS = { lat: -6.1754, lng: 106.8272 };
+
+let h: Harness;
+beforeEach(() => {
+  h = setUpApp();
+  cPerson().person.set({
+    admin_id: 2,
+    username: 'budi.admin',
+    email: 'b@v.id',
+    phone: '+62812',
+    role: 'admin',
+  });
+});
+
+const cards = () => screen.queryAllByTestId('vendor-card');
+const names = () => cards().map((c) => c.querySelector('p')?.textContent);
+const lines = () => screen.queryAllByTestId('distance-line').map((l) => l.textContent ?? '');
+const matrixRequests = () => h.sent().filter((r) => r.path === '/_local/routematrix');
+const composerProps = () => nav.top()?.element.props as SharedDataOrderProps | undefined;
+
+function pull(el: HTMLElement) {
+  fireEvent.touchStart(el, { touches: [{ clientY: 10 }] });
+  fireEvent.touchMove(el, { touches: [{ clientY: 120 }] });
+  fireEvent.touchEnd(el);
+}
+
+describe('technician search around a job point', () => {
+  it('ranks the technicians within reach by road distance, each with its driving time', async () => {
+    openScreen(<TabGeoApifySearOrder lat={MONAS.lat} lng={MONAS.lng} placeName="Monas" />);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    const active = vendorsOf(h.store).filter((v) => v.status_vendor === 'aktiv');
+    expect(cards()).toHaveLength(active.length);
+    expect(matrixRequests()).toHaveLength(active.length);
+    const km = lines().map((l) => {
+      expect(l).toMatch(/^Estimasi: \d+ menit • \d+\.\d km$/);
+      return Number(/([\d.]+) km$/.exec(l)?.[1]);
+    });
+    expect(km).toEqual([...km].sort((a, b) => a - b));
+    const nearest = [...active].sort(
+      (a, b) =>
+        distanceBetween(MONAS.lat, MONAS.lng, Number(a.latitude), Number(a.longitude)) -
+        distanceBetween(MONAS.lat, MONAS.lng, Number(b.latitude), Number(b.longitude)),
+    )[0];
+    expect(names()[0]).toBe(nearest.username);
+  });
+
+  it.each([
+    ['latitude 0', 0, MONAS.lng],
+    ['longitude 0', MONAS.lat, 0],
+    ['no point', undefined, undefined],
+  ])(
+    'with %s lists everyone by user name, without distance and without routing requests',
+    async (_, lat, lng) => {
+      vendorsOf(h.store)[3].username = 'agus kecil';
+      openScreen(<TabGeoApifySearOrder lat={lat} lng={lng} />);
+      await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+      const shown = names() as string[];
+      expect(shown).toEqual([...shown].sort((a, b) => (a < b ? -1 : 1)));
+      expect(shown.at(-1)).toBe('agus kecil');
+      expect(new Set(lines())).toEqual(new Set(['Lokasi tidak tersedia']));
+      expect(matrixRequests()).toHaveLength(0);
+    },
+  );
+
+  it('leaves out a technician whose position cannot be read', async () => {
+    const unplaced = vendorsOf(h.store)[2];
+    unplaced.latitude = '';
+    openScreen(<TabGeoApifySearOrder lat={MONAS.lat} lng={MONAS.lng} />);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    expect(names()).not.toContain(unplaced.username);
+  });
+
+  it('keeps the straight line of a technician whose routing request fails, without a time', async () => {
+    overrideScripts(h.store, { '/_local/routematrix': reply(500, {}) });
+    openScreen(<TabGeoApifySearOrder lat={MONAS.lat} lng={MONAS.lng} />);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    for (const l of lines()) expect(l).toMatch(/^\d+\.\d km$/);
+  });
+});
+
+describe('searching the loaded list', () => {
+  it('matches a typed text with blanks and capitals anywhere in the name, and hands only the shown technicians on', async () => {
+    const user = userEvent.setup({ delay: null });
+    openScreen(<TabGeoApifySearOrder lat={MONAS.lat} lng={MONAS.lng} placeName="Monas" />);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    const listRequests = () =>
+      h.sent().filter((r) => r.path === 'vendors/get_vendor.php' || r.path === '/_local/routematrix');
+    const before = listRequests().length;
+    // Part of a name inside it, typed in capitals with blanks around it.
+    const target = names()[1] as string;
+    const part = target.slice(2, 6);
+    const expected = (names() as string[]).filter((n) => n.toLowerCase().includes(part.toLowerCase()));
+    await user.type(screen.getByLabelText('Cari vendor berdasarkan username…'), `  ${part.toUpperCase()} `);
+    expect(names()).toEqual(expected);
+    expect(listRequests()).toHaveLength(before);
+
+    await user.click(screen.getByText(target));
+    const props = composerProps();
+    expect(nav.top()?.name).toBe('SharedDataOrder');
+    expect(props?.vendor.username).toBe(target);
+    expect(props?.listVendors?.map((v: DataVendors) => v.username)).toEqual(expected);
+    expect([props?.lat, props?.lng, props?.placeName]).toEqual([MONAS.lat, MONAS.lng, 'Monas']);
+  });
+
+  it('a search that matches nobody says so, and the clear button shows everyone again', async () => {
+    const user = userEvent.setup({ delay: null });
+    openScreen(<TabGeoApifySearOrder />);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    const all = cards().length;
+    await user.type(screen.getByLabelText('Cari vendor berdasarkan username…'), 'zzz');
+    expect(screen.getByText('Tidak ada vendor yang cocok')).toBeInTheDocument();
+    expect(screen.getByText('Ubah kata kunci, misalnya sebagian dari username.')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Hapus pencarian' }));
+    expect(cards()).toHaveLength(all);
+  });
+
+  it('an empty list says that no technician is in the area', async () => {
+    vendorsOf(h.store).splice(0);
+    openScreen(<TabGeoApifySearOrder lat={MONAS.lat} lng={MONAS.lng} />);
+    expect(await screen.findByText('Tidak ditemukan vendor di area Anda.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Muat Ulang' })).toBeInTheDocument();
+  });
+});
+
+describe('loading and refreshing', () => {
+  it('shows eight placeholders while the first load runs, and the error view when it fails', async () => {
+    let answer: (r: Response) => void = () => {};
+    overrideScripts(h.store, {
+      'vendors/get_vendor.php': () =>
+        new Promise<Response>((r) => {
+          answer = r;
+        }),
+    });
+    openScreen(<TabGeoApifySearOrder />);
+    const placeholders = await screen.findByTestId('vendor-placeholders');
+    expect(placeholders.children).toHaveLength(8);
+    await act(async () => answer(new Response('{"success":"true"}', { status: 200 })));
+    expect(await screen.findByText('Gagal memuat vendor')).toBeInTheDocument();
+    expect(screen.getByText('Periksa koneksi atau coba lagi.')).toBeInTheDocument();
+  });
+
+  it('pull-to-refresh keeps the cards until the new list arrives; a failed refresh shows the error view', async () => {
+    openScreen(<TabGeoApifySearOrder />);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    const count = cards().length;
+    let answer: (r: Response) => void = () => {};
+    overrideScripts(h.store, {
+      'vendors/get_vendor.php': () =>
+        new Promise<Response>((r) => {
+          answer = r;
+        }),
+    });
+    pull(screen.getByTestId('vendor-list'));
+    await waitFor(() => expect(h.store.requests.length).toBeGreaterThan(0));
+    expect(cards()).toHaveLength(count);
+    expect(screen.queryByTestId('vendor-placeholders')).toBeNull();
+    await act(async () => answer(new Response('{}', { status: 503 })));
+    expect(await screen.findByText('Gagal memuat vendor')).toBeInTheDocument();
+
+    overrideScripts(h.store, {});
+    await userEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    await waitFor(() => expect(cards()).toHaveLength(count));
+  });
+});
