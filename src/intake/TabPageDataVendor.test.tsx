@@ -32,7 +32,7 @@ beforeEach(() => {
 const rows = () => screen.queryAllByTestId('vendor-row');
 const rowOf = (name: string) => rows().find((r) => r.textContent?.includes(name));
 const composerProps = () => nav.top()?.element.props as SharedDataOrderProps;
-const kmFromMonas = (v: { latitude: string | null; longitude: string | null }) =>
+const kmFromMonas = (v: { latitude?: string | null; longitude?: string | null }) =>
   distanceBetween(MONAS.lat, MONAS.lng, Number(v.latitude), Number(v.longitude)) / 1000;
 
 describe('technicians by straight line in the manual mode', () => {
