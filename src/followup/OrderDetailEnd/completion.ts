@@ -1,4 +1,3 @@
-import { settings } from '../../config';
 import { get, postForm } from '../../core/backendClient';
 import { formatIdr } from '../../core/format';
 import { InfoMessage } from '../../core/infoMessage';
@@ -9,6 +8,7 @@ import { AssistantMidtrans } from '../../core/paymentHelpers';
 import type { OrderLayanan } from '../../core/records/order';
 import { CutPoint } from '../../core/records/other';
 import { launcher } from '../../platform/launcher';
+import { whatsappLink } from '../whatsapp';
 import type { TransferProof } from './transferProof';
 
 /** The text of an error for a notice. */
@@ -133,13 +133,6 @@ export async function updateOrder(c: CompletionInput): Promise<boolean> {
 }
 
 const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
-/** The WhatsApp click-to-chat address with the phone and the text as encoded query values. */
-export function whatsappLink(phone: string, text: string): string {
-  const url = new URL(`${settings.whatsappUrl}/send`);
-  url.search = `phone=${encodeURIComponent(phone)}&text=${encodeURIComponent(text)}`;
-  return url.toString();
-}
 
 /**
  * The message asking the customer to confirm the bill, or nothing when the address has no phone.
