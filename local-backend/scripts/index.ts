@@ -6,6 +6,7 @@ import { followupScripts } from './followup';
 import { orderScripts } from './orders';
 import { outsideScripts } from './outside';
 import { paymentScripts } from './payments';
+import { runningScripts } from './running';
 import { shellScripts } from './shell';
 
 /** Every script the stand-in answers. Each area keeps its own file. */
@@ -17,5 +18,6 @@ export const allScripts: ScriptDef[] = [
   ...orderScripts,
   ...dispatchScripts,
   ...followupScripts,
+  ...runningScripts,
   ...paymentScripts,
 ];

@@ -1,0 +1,345 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Edit from '@mui/icons-material/Edit';
+import { Box, Button, IconButton, Typography } from '@mui/material';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { formatIdr } from '../../core/format';
+import type { OrderLayanan } from '../../core/records/order';
+import { cPerson } from '../../core/session';
+import { launcher } from '../../platform/launcher';
+import { useClose } from '../../platform/navigation';
+import { ServiceEntry } from '../ServiceEntry';
+import { getVendors } from '../vendorChoice';
+import { whatsappLink } from '../whatsapp';
+import { openCancelOrSwitchSheet } from './CancelOrSwitchSheet';
+import { askNewValue } from './EditFieldDialog';
+import { keepFocus, safeSnack, unfocusAll } from './guards';
+import {
+  type CustomerData,
+  clockPart,
+  customerMessage,
+  orDash,
+  parseAddress,
+  parseProducts,
+  serviceLine,
+  surcharge,
+  totalToPay,
+  vendorMessage,
+  workDatePart,
+} from './progressTexts';
+import {
+  batalkanOrder,
+  type CustomerColumn,
+  type RunningOrderContext,
+  updateDataOrder,
+  updateOrderVendor,
+} from './runningActions';
+
+const look = { page: '#000', card: '#161616', label: '#BDBDBD', blue: '#1E88E5', amber: '#FFA000' };
+
+function SectionCard({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box
+      component="section"
+      aria-label={title}
+      sx={{ bgcolor: look.card, borderRadius: '14px', p: 1.75, mb: 1.5, color: '#fff' }}
+    >
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mb: 1, color: '#fff' }}>
+        {title}
+      </Typography>
+      {children}
+    </Box>
+  );
+}
+
+/** A label at the left, its value right-aligned at the right, one line each. */
+function Kv({ label, value }: { label: string; value: string }) {
+  return (
+    <Box data-kv={label} sx={{ display: 'flex', gap: 1.5, py: 0.4, alignItems: 'center' }}>
+      <Typography
+        noWrap
+        variant="body2"
+        sx={{ color: look.label, fontWeight: 600, flexShrink: 1, minWidth: 0 }}
+      >
+        {label}
+      </Typography>
+      <Typography
+        noWrap
+        data-kv-value
+        variant="body2"
+        sx={{ flex: 1, textAlign: 'right', color: '#fff', minWidth: 0 }}
+      >
+        {orDash(value)}
+      </Typography>
+    </Box>
+  );
+}
+
+function SmallAction({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <Button
+      size="small"
+      {...keepFocus}
+      onClick={onTap}
+      startIcon={<Edit sx={{ fontSize: 14 }} />}
+      sx={{
+        bgcolor: '#2C2C2C',
+        color: '#fff',
+        borderRadius: 999,
+        px: 1.25,
+        py: 0.25,
+        minWidth: 0,
+        flexShrink: 0,
+        fontSize: 12,
+        '&:hover': { bgcolor: '#3A3A3A' },
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+function EditableRow({
+  label,
+  value,
+  onTap,
+  alignEnd = false,
+}: {
+  label: string;
+  value: string;
+  onTap: () => void;
+  alignEnd?: boolean;
+}) {
+  return (
+    <Box data-kv={label} sx={{ display: 'flex', gap: 1.5, py: 0.6, alignItems: 'flex-start' }}>
+      <SmallAction label={label} onTap={onTap} />
+      <Typography
+        data-kv-value
+        variant="body2"
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          fontWeight: 700,
+          color: '#fff',
+          textAlign: alignEnd ? 'right' : 'left',
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          wordBreak: 'break-word',
+        }}
+      >
+        {orDash(value)}
+      </Typography>
+    </Box>
+  );
+}
+
+function PrimaryButton({ label, color, onTap }: { label: string; color: string; onTap: () => void }) {
+  return (
+    <Button
+      variant="contained"
+      disableElevation
+      {...keepFocus}
+      onClick={onTap}
+      sx={{ bgcolor: color, color: '#fff', fontWeight: 700, '&:hover': { bgcolor: color } }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+const EDITS: Record<
+  'Alamat' | 'Nama' | 'Kontak' | 'Catatan',
+  { column: CustomerColumn; label: string; phone?: boolean }
+> = {
+  Alamat: { column: 'address_details', label: 'alamat' },
+  Nama: { column: 'name', label: 'nama' },
+  Kontak: { column: 'phone', label: 'nomor telepon', phone: true },
+  Catatan: { column: 'notes', label: 'catatan' },
+};
+
+/**
+ * "Detail Pekerjaan" of a running order: the order as its list delivered it (never loaded again),
+ * edits of four customer fields, WhatsApp messages to the technician and the customer, and the
+ * sheet that cancels the order or gives it to another technician.
+ */
+export function OrderDetailProgress({ order }: { order: OrderLayanan }) {
+  const close = useClose();
+  const [person] = useState(() => cPerson());
+  const shown = useRef(true);
+  const [, redraw] = useState(0);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // Derived anew at every drawing; the record itself never changes here.
+  const customer: CustomerData = parseAddress(order.address);
+  const items = parseProducts(order.detail_product);
+
+  const ctx: RunningOrderContext = {
+    transactionId: order.transaction_id,
+    idVendor: order.id_vendor,
+    adminId: () => person.person.value.admin_id,
+    isShown: () => shown.current,
+  };
+
+  /** Every tap: the keyboard closes, then the action runs as its own task while the screen is shown. */
+  const safeTap = (action: () => Promise<void> | void) => () => {
+    unfocusAll();
+    setTimeout(() => {
+      if (shown.current) void action();
+    }, 0);
+  };
+
+  const editField = (key: keyof typeof EDITS) =>
+    safeTap(async () => {
+      const e = EDITS[key];
+      const value = await askNewValue({ label: e.label, phone: e.phone });
+      if (value === undefined || value === '') return;
+      await updateDataOrder(String(order.transaction_id), e.column, value);
+      if (shown.current) redraw((n) => n + 1);
+    });
+
+  const openWhatsApp = async (message: string, phone: string) => {
+    const opened = await launcher()
+      .open(whatsappLink(phone, message))
+      .catch(() => false);
+    if (!opened) safeSnack('Gagal membuka WhatsApp', 'Periksa aplikasi WhatsApp / koneksi Anda');
+  };
+
+  const konfirmasiVendor = safeTap(async () => {
+    const phone = order.phone ?? '';
+    if (phone === '') return safeSnack('Nomor vendor kosong', 'Tidak ada nomor telepon vendor');
+    await openWhatsApp(vendorMessage(order, customer), phone);
+  });
+
+  const messageCustomer = safeTap(async () => {
+    if (customer.phone === '') return safeSnack('Nomor kosong', 'Tidak ada nomor telepon pelanggan');
+    await openWhatsApp(customerMessage(order, customer), customer.phone);
+  });
+
+  const batalkan = safeTap(async () => {
+    const vendors = await getVendors();
+    if (!shown.current) return;
+    const r = await openCancelOrSwitchSheet(vendors);
+    if (!r) return;
+    if (r.gantiVendor) {
+      if (r.vendorId === undefined) return;
+      const reason = r.alasan.trim() === '' ? undefined : r.alasan;
+      await updateOrderVendor(ctx, String(r.vendorId), r.vendorName ?? '', reason);
+      return;
+    }
+    await batalkanOrder(ctx, r.alasan);
+  });
+
+  const residenceType = customer.type_of_residence.toUpperCase();
+  const waiting = order.status === 'wait';
+
+  return (
+    <Box data-testid="order-detail-progress" sx={{ minHeight: '100%', bgcolor: look.page, color: '#fff' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 1,
+          py: 1,
+          position: 'sticky',
+          top: 0,
+          bgcolor: look.page,
+          zIndex: 1,
+        }}
+      >
+        <IconButton aria-label="Kembali" onClick={() => close()} sx={{ color: '#fff' }}>
+          <ArrowBack />
+        </IconButton>
+        <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18 }}>
+          Detail Pekerjaan
+        </Typography>
+      </Box>
+      <Box sx={{ px: 1.5, pb: 3 }}>
+        <SectionCard title="Layanan dipesan">
+          {items.length === 0 ? (
+            <Typography variant="body2" sx={{ color: look.label }}>
+              Belum ada layanan.
+            </Typography>
+          ) : (
+            items.map((item, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the items are shown in the order of the text and never move
+              <ServiceEntry key={i} line={serviceLine(item)} />
+            ))
+          )}
+        </SectionCard>
+
+        <SectionCard title="Sumber Order">
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1.5 }}>
+            <Typography
+              noWrap
+              variant="body2"
+              sx={{ minWidth: 0 }}
+            >{`Admin ${order.username_admin ?? '-'}`}</Typography>
+            <Typography noWrap variant="body2" sx={{ minWidth: 0, textAlign: 'right' }}>
+              {`Aplikasi ${order.nama_web ?? '-'}`}
+            </Typography>
+          </Box>
+        </SectionCard>
+
+        <SectionCard title="Informasi Pelanggan">
+          <EditableRow label="Alamat" value={customer.address_details} onTap={editField('Alamat')} />
+          <EditableRow label="Nama" value={customer.name} onTap={editField('Nama')} alignEnd />
+          <Box data-kv="Kontak" sx={{ display: 'flex', gap: 1.5, py: 0.6, alignItems: 'center' }}>
+            <SmallAction label="Kontak" onTap={editField('Kontak')} />
+            <Box sx={{ flex: 1 }} />
+            <Button
+              size="small"
+              {...keepFocus}
+              onClick={messageCustomer}
+              aria-label={`WhatsApp pelanggan ${orDash(customer.phone)}`}
+              sx={{ color: '#81D4FA', fontWeight: 700, textTransform: 'none' }}
+            >
+              {orDash(customer.phone)}
+            </Button>
+          </Box>
+          <Kv
+            label={orDash(residenceType)}
+            value={customer.price_residence === '' ? '-' : formatIdr(surcharge(customer))}
+          />
+          <Box data-kv="Jadwal" sx={{ display: 'flex', gap: 1.5, py: 0.4 }}>
+            <Typography variant="body2" sx={{ color: look.label, fontWeight: 600 }}>
+              Jadwal
+            </Typography>
+            <Typography data-kv-value variant="body2" sx={{ flex: 1, textAlign: 'right', whiteSpace: 'pre' }}>
+              <span>{clockPart(customer)}</span>
+              <span>{` ${workDatePart(customer)}`}</span>
+            </Typography>
+          </Box>
+          <Kv label="Order Dibuat" value={order.timestamp ?? '_'} />
+          <Kv label="Update Terakhir" value={order.updated_at ?? '_'} />
+          <EditableRow label="Catatan" value={customer.notes} onTap={editField('Catatan')} />
+        </SectionCard>
+
+        <SectionCard title="Status Pesanan">
+          <Kv label="Status" value={waiting ? 'Terhubung dengan vendor' : 'Diproses (estimasi 15 menit)'} />
+          {waiting && (
+            <>
+              <Kv label="Nama Vendor" value={order.username ?? '-'} />
+              <Kv label="Kontak Vendor" value={order.phone ?? '-'} />
+            </>
+          )}
+        </SectionCard>
+
+        <SectionCard title="Ringkasan Biaya">
+          <Kv label="Total" value={formatIdr(totalToPay(order, customer))} />
+        </SectionCard>
+
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1.5 }}>
+          <PrimaryButton label="Konfirmasi Vendor" color={look.blue} onTap={konfirmasiVendor} />
+          <PrimaryButton label="Batalkan" color={look.amber} onTap={batalkan} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,22 @@
+import { listMarkerField, postForm, readRows } from '../core/backendClient';
+import { DataVendors } from '../core/records/vendor';
+
+/**
+ * Every technician, for the choice of a new one. Any failure (refused, another status, no
+ * connection, a row that cannot be read) gives an empty list and one debug line.
+ */
+export async function getVendors(): Promise<DataVendors[]> {
+  const reply = await postForm('vendors/get_vendor.php', listMarkerField());
+  return readRows(reply, DataVendors.fromJson, { partial: false, what: '❌ getVendors' });
+}
+
+/** A technician's entry in the choice: the name ("Teknisi" without one), " — " and the city ("-"). */
+export const vendorLabel = (v: DataVendors): string => `${v.username ?? 'Teknisi'} — ${v.kota ?? '-'}`;
+
+/** The first technician of the list with the id. */
+export const vendorById = (list: readonly DataVendors[], id: number): DataVendors | undefined =>
+  list.find((v) => v.id_vendor === id);
+
+/** The technicians that can be chosen: a drop-down entry needs an id as its value. */
+export const choosable = (list: readonly DataVendors[]): Array<DataVendors & { id_vendor: number }> =>
+  list.filter((v): v is DataVendors & { id_vendor: number } => v.id_vendor !== null);
