@@ -1,0 +1,139 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { profitRows } from '../../local-backend/scripts/followup';
+import type { OrderLayanan } from '../core/records/order';
+import type { ProfitDataOrderCalculator } from '../core/records/profitCalculator';
+import { provideScreens } from '../core/screens';
+import { nav } from '../platform/navigation';
+import { DetailOrderhariIni } from './DetailOrderhariIni';
+import { kvValue, orderRow, sentTo, setUpFollowup, showScreen } from './testOrders';
+
+const SCRIPT = 'profit_sharing/get_data_profit_sharing_vendor_hari_ini.php';
+
+function openDay(status: string, rows: Record<string, unknown>[] = [], idVendor = '7') {
+  const h = setUpFollowup(rows);
+  showScreen(
+    <DetailOrderhariIni idVendor={idVendor} username="Agus Santoso" status={status} />,
+    'DetailOrderhariIni',
+  );
+  return h;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("a technician's orders of the day", () => {
+  it('"wait" lists the running orders as order records, each opening the running-order screen', async () => {
+    const opened: OrderLayanan[] = [];
+    const h = openDay('wait', [
+      orderRow({ transaction_id: '240614001', status: 'progres' }),
+      orderRow({
+        transaction_id: '240614002',
+        status: 'progres',
+        username_admin: 'budi.admin',
+        nama_web: null,
+      }),
+      orderRow({ transaction_id: '240614003', status: 'success' }),
+    ]);
+    provideScreens({
+      OrderDetailProgress: (o) => {
+        opened.push(o);
+        return <p>running order</p>;
+      },
+    });
+    expect(screen.getByText('Detail Order wait Agus Santoso')).toBeInTheDocument();
+    const rows = await screen.findAllByTestId('today-row');
+    expect(rows).toHaveLength(2);
+    expect(rows[0]).toHaveTextContent(
+      '1CS: Ibu Ratna SariAdmin: rina.superApk: Velmora ServiceRp 125.000,00',
+    );
+    expect(rows[1]).toHaveTextContent('2');
+    expect(rows[1]).toHaveTextContent('Admin: budi.admin');
+    expect(screen.queryByTestId('today-summary')).not.toBeInTheDocument();
+    fireEvent.click(rows[1]);
+    await screen.findByText('running order');
+    expect(opened.map((o) => o.transaction_id)).toEqual([240614002]);
+    const [sent] = sentTo(h, SCRIPT);
+    expect(Object.keys(sent)).toEqual(['id_vendor', 'status', 'timestamp']);
+    expect(sent).toMatchObject({ id_vendor: '7', status: 'wait' });
+  });
+
+  it('"done" shows the summary over the profit rows; an order standing twice counts once', async () => {
+    const h = openDay('done');
+    const summary = await screen.findByTestId('today-summary');
+    expect(sentTo(h, SCRIPT)[0].status).toBe('done');
+    expect(screen.getAllByTestId('today-row')).toHaveLength(3);
+    expect(kvValue('Total Order', summary)).toBe('2');
+    expect(kvValue('Profit', summary)).toBe('Rp 875.000,00');
+    expect(kvValue('Discount Pelanggan', summary)).toBe('Rp 70.000,00');
+    expect(kvValue('Modal', summary)).toBe('Rp 50.000,00');
+    const transfers = within(summary)
+      .getAllByText('Transfer')
+      .map((l) => l.closest('[data-kv]')?.querySelector('[data-kv-value]')?.textContent);
+    expect(transfers).toEqual(['Rp 150.000,00', 'Rp 150.000,00']);
+  });
+
+  it('shows the breakdown of a finished row and opens its profit detail, not from the check button', async () => {
+    const opened: ProfitDataOrderCalculator[] = [];
+    const h = openDay('done');
+    provideScreens({
+      ProfitDetailOrder: (r) => {
+        opened.push(r);
+        return <p>profit detail</p>;
+      },
+    });
+    const [first] = await screen.findAllByTestId('today-row');
+    // 150000: cut point 10 % of the net, bonus 5 % of what remains, company 30 % after the bonus.
+    expect(first).toHaveTextContent('CS: Ibu Ratna Sari Discount Rp 0,00');
+    expect(first).toHaveTextContent('Total: Rp 150.000,00');
+    expect(first).toHaveTextContent('Point: Rp 15.000,00');
+    expect(first).toHaveTextContent('Bonus Vendor: Rp 6.750,00');
+    expect(first).toHaveTextContent('Admin: Rp 38.475,00');
+    expect(first).toHaveTextContent('Vendor: Rp 89.775,00');
+    const before = h.sent().length;
+    fireEvent.click(within(first).getByRole('button', { name: 'Selesai' }));
+    expect(nav.top()?.name).toBe('DetailOrderhariIni');
+    expect(h.sent()).toHaveLength(before);
+    fireEvent.click(first);
+    await screen.findByText('profit detail');
+    expect(opened[0].transaction_id).toBe('240613010');
+  });
+
+  it('shows "-" for the amounts of a row whose figures cannot be read', async () => {
+    const h = setUpFollowup([]);
+    profitRows(h.store)[0].cut_point = 'sepuluh';
+    showScreen(
+      <DetailOrderhariIni idVendor="7" username="Agus Santoso" status="done" />,
+      'DetailOrderhariIni',
+    );
+    const [first] = await screen.findAllByTestId('today-row');
+    expect(first).toHaveTextContent('Point: -');
+    expect(kvValue('Point', screen.getByTestId('today-summary'))).toBe('-');
+    expect(kvValue('Profit', screen.getByTestId('today-summary'))).toBe('Rp 875.000,00');
+  });
+
+  it.each<[string, string]>([
+    ['an empty list', '12'],
+    ['a refused request', 'abc'],
+  ])('%s shows only the reload button, which asks again', async (_, idVendor) => {
+    const h = openDay('done', [], idVendor);
+    const reload = await screen.findByRole('button', { name: 'Muat ulang' });
+    expect(screen.queryByTestId('today-summary')).not.toBeInTheDocument();
+    expect(screen.queryAllByTestId('today-row')).toEqual([]);
+    fireEvent.click(reload);
+    await waitFor(() => expect(sentTo(h, SCRIPT)).toHaveLength(2));
+  });
+
+  it('asks for the day of each request: 23:59, then the new day after midnight', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2025, 2, 14, 23, 59, 30));
+    const h = openDay('done', [], '12');
+    fireEvent.click(await screen.findByRole('button', { name: 'Muat ulang' }));
+    await waitFor(() => expect(sentTo(h, SCRIPT)).toHaveLength(2));
+    vi.setSystemTime(new Date(2025, 2, 15, 0, 0, 10));
+    fireEvent.click(await screen.findByRole('button', { name: 'Muat ulang' }));
+    await waitFor(() => expect(sentTo(h, SCRIPT)).toHaveLength(3));
+    expect(sentTo(h, SCRIPT).map((f) => f.timestamp)).toEqual(['2025-03-14', '2025-03-14', '2025-03-15']);
+  });
+});

@@ -1,0 +1,348 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import Replay from '@mui/icons-material/Replay';
+import { Box, CircularProgress, Divider, IconButton, Typography } from '@mui/material';
+import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { postForm, readRows } from '../core/backendClient';
+import { localDate } from '../core/dates';
+import { textForm } from '../core/fields';
+import { formatIdr } from '../core/format';
+import { parseDoubleSafe } from '../core/lastPayment';
+import { debugLog } from '../core/log';
+import { readAddressTolerant } from '../core/orderTexts';
+import { OrderLayanan } from '../core/records/order';
+import { type ProfitBreakdown, ProfitDataOrderCalculator } from '../core/records/profitCalculator';
+import { screenOf } from '../core/screens';
+import { InfoResulst } from '../core/views/InfoResulst';
+import { nav, useClose } from '../platform/navigation';
+
+const SCRIPT = 'profit_sharing/get_data_profit_sharing_vendor_hari_ini.php';
+
+/** One request of the day's list: the technician, the status as given and today's local date. */
+async function requestToday(idVendor: string, status: string, now: Date) {
+  return postForm(SCRIPT, [
+    ['id_vendor', idVendor],
+    ['status', status],
+    ['timestamp', localDate(now)],
+  ]);
+}
+
+/** `getProgressVendor`: the orders the technician works on today; never fails. */
+export async function getProgressVendor(
+  idVendor: string,
+  status: string,
+  now = new Date(),
+): Promise<OrderLayanan[]> {
+  const reply = await requestToday(idVendor, status, now);
+  if (reply.ok) debugLog('Data hari ini', reply.data);
+  return readRows(reply, OrderLayanan.fromJson, { partial: true, what: 'getProgressVendor' });
+}
+
+/** `getProfitVendors`: the orders the technician finished today with their profit rows; never fails. */
+export async function getProfitVendors(
+  idVendor: string,
+  status: string,
+  now = new Date(),
+): Promise<ProfitDataOrderCalculator[]> {
+  const reply = await requestToday(idVendor, status, now);
+  return readRows(reply, ProfitDataOrderCalculator.fromJson, { partial: true, what: 'getProfitVendors' });
+}
+
+type Rows = { done: false; rows: OrderLayanan[] } | { done: true; rows: ProfitDataOrderCalculator[] };
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : textForm(v));
+
+/** An amount of the calculator, or "-" when the row's figures cannot be read. */
+function amount(compute: () => number): string {
+  try {
+    return formatIdr(compute());
+  } catch {
+    return '-';
+  }
+}
+
+const grey = {
+  color: '#BDBDBD',
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+function NumberCircle({ n }: { n: number }) {
+  return (
+    <Box
+      sx={{
+        width: 30,
+        height: 30,
+        borderRadius: '50%',
+        bgcolor: '#fff',
+        color: '#000',
+        display: 'grid',
+        placeItems: 'center',
+        flexShrink: 0,
+        fontWeight: 700,
+        fontSize: 13,
+      }}
+    >
+      {n}
+    </Box>
+  );
+}
+
+function RowFrame({
+  n,
+  title,
+  lines,
+  trailing,
+  onTap,
+}: {
+  n: number;
+  title: string;
+  lines: ReactNode[];
+  trailing: ReactNode;
+  onTap: () => void;
+}) {
+  return (
+    <Box
+      role="button"
+      tabIndex={0}
+      data-testid="today-row"
+      onClick={onTap}
+      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.25, cursor: 'pointer' }}
+    >
+      <NumberCircle n={n} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ ...oneLine, color: '#fff', fontWeight: 700 }}>{title}</Typography>
+        {lines.map((l, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of lines
+          <Typography key={i} variant="body2" component="div" sx={grey}>
+            {l}
+          </Typography>
+        ))}
+      </Box>
+      {trailing}
+    </Box>
+  );
+}
+
+function WorkingRow({ order, n }: { order: OrderLayanan; n: number }) {
+  const address = readAddressTolerant(order.address);
+  const open = () => {
+    const s = screenOf('OrderDetailProgress', order);
+    if (s) void nav.push(s, { name: 'OrderDetailProgress' });
+  };
+  return (
+    <RowFrame
+      n={n}
+      title={`CS: ${text(address.name)}`}
+      lines={[`Admin: ${text(order.username_admin)}`, `Apk: ${text(order.nama_web)}`]}
+      trailing={
+        <Typography variant="body2" sx={{ color: '#BDBDBD', flexShrink: 0 }}>
+          {formatIdr(parseDoubleSafe(order.total_price) + parseDoubleSafe(address.price_residence))}
+        </Typography>
+      }
+      onTap={open}
+    />
+  );
+}
+
+function FinishedRow({ row, n }: { row: ProfitDataOrderCalculator; n: number }) {
+  const address = readAddressTolerant(row.address);
+  let b: ProfitBreakdown | undefined;
+  try {
+    b = ProfitDataOrderCalculator.calculateProfit(row);
+  } catch (e) {
+    debugLog('calculateProfit error: ', e);
+  }
+  const of = (k: keyof ProfitBreakdown) => (b ? formatIdr(b[k]) : '-');
+  const open = () => {
+    const s = screenOf('ProfitDetailOrder', row);
+    if (s) void nav.push(s, { name: 'ProfitDetailOrder' });
+  };
+  return (
+    <RowFrame
+      n={n}
+      title={`CS: ${text(address.name)} Discount ${of('rupiahDiscount')}`}
+      lines={[
+        `Admin ${text(row.username_admin)}`,
+        `Apk ${text(row.nama_web)}`,
+        `Total: ${formatIdr(parseDoubleSafe(row.total_price) + parseDoubleSafe(address.price_residence))}`,
+        `Bonus Vendor: ${of('rupiahBonusTeknisi')}`,
+        <Box key="pm" component="span" sx={{ display: 'flex', gap: 2 }}>
+          <span>{`Point: ${of('rupiahCutPointValue')}`}</span>
+          <span>{`Modal: ${of('rupiahModal')}`}</span>
+        </Box>,
+        `Admin: ${of('rupiahSharingProfitValue')}`,
+        `Vendor: ${of('rupiahVendorFee')}`,
+      ]}
+      trailing={
+        <IconButton
+          aria-label="Selesai"
+          onClick={(e) => e.stopPropagation()}
+          sx={{ color: '#E53935', flexShrink: 0 }}
+        >
+          <CheckCircle />
+        </IconButton>
+      }
+      onTap={open}
+    />
+  );
+}
+
+const C = ProfitDataOrderCalculator;
+
+function SummaryLine({ items }: { items: Array<[string, string, boolean?]> }) {
+  return (
+    <Box sx={{ display: 'flex', gap: 2, py: 0.25 }}>
+      {items.map(([label, value, red]) => (
+        <Box key={label} data-kv={label} sx={{ display: 'flex', gap: 0.75, flex: 1, minWidth: 0 }}>
+          <Typography variant="body2" sx={{ color: '#424242' }}>
+            {label}
+          </Typography>
+          <Typography
+            data-kv-value
+            variant="body2"
+            sx={{ color: red ? '#D32F2F' : '#1565C0', fontWeight: 700 }}
+          >
+            {value}
+          </Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** The day's money of the finished orders, summed over every row. */
+function SummaryCard({ rows }: { rows: ProfitDataOrderCalculator[] }) {
+  const sum = (f: (r: readonly ProfitDataOrderCalculator[]) => number) => amount(() => f(rows));
+  const transfer = sum(C.calculateRupiahTotalTransfer);
+  return (
+    <Box data-testid="today-summary" sx={{ bgcolor: '#fff', borderRadius: 2, p: 1.5, m: 1.5 }}>
+      <SummaryLine
+        items={[
+          ['Total Order', String(C.countUniqueTransactionIds(rows)), true],
+          ['Profit', sum(C.allProfitOrderRupiah)],
+        ]}
+      />
+      <SummaryLine items={[['Discount Pelanggan', sum(C.discountToUsersOrdersRupiah), true]]} />
+      <SummaryLine
+        items={[
+          ['Modal', sum(C.modalOrdersRupiah)],
+          ['Point', sum(C.pointOrderRupiah)],
+        ]}
+      />
+      <SummaryLine
+        items={[
+          ['Bonus Vendor:', sum(C.bonusProfitOrderVendorsRupiah)],
+          ['Gaji Vendor', sum(C.profitOrderRupiahVendors)],
+        ]}
+      />
+      <SummaryLine
+        items={[
+          ['Adm', sum(C.hitungPendapatanKantor)],
+          ['Transfer', transfer],
+        ]}
+      />
+      <SummaryLine
+        items={[['Adm & Point', amount(() => C.pointOrderRupiah(rows) + C.hitungPendapatanKantor(rows))]]}
+      />
+      <SummaryLine items={[['Transfer', transfer]]} />
+    </Box>
+  );
+}
+
+/**
+ * One technician's orders of the current day: with "done" the finished orders with their profit
+ * breakdown under the day's summary, with any other status the orders being worked on.
+ */
+export function DetailOrderhariIni({
+  idVendor,
+  username,
+  status,
+}: {
+  idVendor: string;
+  username: string;
+  status: string;
+}) {
+  const close = useClose();
+  const done = status === 'done';
+  const [rows, setRows] = useState<Rows | null | undefined>(undefined);
+  const latest = useRef(0);
+
+  const load = useCallback(async () => {
+    const ticket = ++latest.current;
+    setRows(undefined);
+    let next: Rows | null;
+    try {
+      next = done
+        ? { done: true, rows: await getProfitVendors(idVendor, status) }
+        : { done: false, rows: await getProgressVendor(idVendor, status) };
+    } catch (e) {
+      debugLog('DetailOrderhariIni error: ', e);
+      next = null;
+    }
+    if (ticket === latest.current) setRows(next);
+  }, [done, idVendor, status]);
+
+  useEffect(() => {
+    void load();
+    return () => {
+      // A reply that arrives after the screen has gone is dropped.
+      latest.current += 1;
+    };
+  }, [load]);
+
+  let body: ReactNode;
+  if (rows === undefined)
+    body = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: '250px' }}>
+        <CircularProgress aria-label="Memuat" />
+      </Box>
+    );
+  else if (rows === null) body = <InfoResulst />;
+  else if (rows.rows.length === 0)
+    body = (
+      <Box sx={{ height: '100vh', display: 'grid', placeItems: 'center' }}>
+        <IconButton aria-label="Muat ulang" onClick={() => void load()} sx={{ color: '#9E9E9E' }}>
+          <Replay sx={{ fontSize: 40 }} />
+        </IconButton>
+      </Box>
+    );
+  else
+    body = (
+      <>
+        {rows.done && <SummaryCard rows={rows.rows} />}
+        {rows.rows.map((r, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the order of the reply and may repeat an id
+          <Fragment key={i}>
+            {i > 0 && (
+              <Divider sx={{ borderColor: 'rgba(158,158,158,0.6)', borderBottomWidth: 0.5, mx: 2 }} />
+            )}
+            {rows.done ? (
+              <FinishedRow row={r as ProfitDataOrderCalculator} n={i + 1} />
+            ) : (
+              <WorkingRow order={r as OrderLayanan} n={i + 1} />
+            )}
+          </Fragment>
+        ))}
+      </>
+    );
+
+  return (
+    <Box data-testid="detail-order-hari-ini" sx={{ minHeight: '100%', bgcolor: '#000', color: '#fff' }}>
+      <Box component="header" sx={{ display: 'flex', alignItems: 'center', height: 56, px: 0.5 }}>
+        <IconButton aria-label="Kembali" onClick={() => close()} sx={{ color: '#fff' }}>
+          <ArrowBack />
+        </IconButton>
+        <Typography component="h1" sx={{ ...oneLine, fontWeight: 700, fontSize: 18, ml: 1 }}>
+          {`Detail Order ${status} ${username}`}
+        </Typography>
+      </Box>
+      <Box sx={{ overflowY: 'auto' }}>{body}</Box>
+    </Box>
+  );
+}
+
+export default DetailOrderhariIni;
