@@ -84,13 +84,20 @@ describe('menu entries by role', () => {
   });
 
   it('"Ganti Password", "Hapus Account" and entries whose screen does not exist yet open, send and show nothing', async () => {
-    const user = await openProfile();
-    const before = h.sent().length;
-    for (const t of ['Ganti Password', 'Hapus Account', 'Profit Sharing', 'Generate Invoice'])
-      await user.click(screen.getByRole('button', { name: t }));
-    expect(nav.stack.value.map((r) => r.name)).toEqual(['Dashboard']);
-    expect(h.sent().length).toBe(before);
-    expect(screen.queryByRole('alert')).toBeNull();
+    const wired = { Profit: tabPages.Profit, Invoice: tabPages.Invoice };
+    tabPages.Profit = undefined;
+    tabPages.Invoice = undefined;
+    try {
+      const user = await openProfile();
+      const before = h.sent().length;
+      for (const t of ['Ganti Password', 'Hapus Account', 'Profit Sharing', 'Generate Invoice'])
+        await user.click(screen.getByRole('button', { name: t }));
+      expect(nav.stack.value.map((r) => r.name)).toEqual(['Dashboard']);
+      expect(h.sent().length).toBe(before);
+      expect(screen.queryByRole('alert')).toBeNull();
+    } finally {
+      Object.assign(tabPages, wired);
+    }
   });
 
   it.each([

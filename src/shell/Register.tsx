@@ -102,6 +102,8 @@ export function Register() {
 
   const startBusy = () => {
     setBusy(true);
+    // The form leaves the screen, and with it the focus: the panel drops back when it returns.
+    setTyping(false);
     void nav.push(<BusyMarker />, { name: BUSY_ROUTE, kind: 'dialog' }).then(() => {
       busyRoute.current = undefined;
       setBusy(false);
@@ -223,8 +225,12 @@ export function Register() {
           </Box>
           <Box
             data-testid="register-panel"
-            onFocus={() => setTyping(true)}
+            onFocus={(e) => {
+              // Only a text field brings up the keyboard.
+              if (e.target instanceof HTMLInputElement) setTyping(true);
+            }}
             onBlur={(e) => {
+              // Moving within the panel (to the next field or the button) keeps it where it is.
               if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setTyping(false);
             }}
             sx={{

@@ -18,7 +18,8 @@ describe('signing in', () => {
 
   it('applies for an account on the registration screen and stays signed out', async () => {
     const { page, context } = await app.newPage();
-    await page.locator('[data-route="Register"]').waitFor();
+    await page.getByRole('button', { name: 'DAFTAR' }).waitFor();
+    await page.waitForTimeout(300);
     await snap(page, 'register');
     await page.getByLabel('Nama').fill('Dewi Lestari');
     await page.getByLabel('Phone').fill('081298765432');
