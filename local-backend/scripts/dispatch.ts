@@ -156,6 +156,7 @@ const isMap = (v: unknown): v is Record<string, unknown> =>
 export function checkNewOrder({ fields }: ScriptRequest): string | undefined {
   if (fields.detail_product !== '') {
     for (const part of fields.detail_product.split('||')) {
+      if (part !== part.trim()) return 'detail_product: no blank around the separator';
       let item: unknown;
       try {
         item = JSON.parse(part);
@@ -165,7 +166,7 @@ export function checkNewOrder({ fields }: ScriptRequest): string | undefined {
       if (!isMap(item) || Object.keys(item).join(',') !== ITEM_KEYS.join(','))
         return `detail_product: item keys must be ${ITEM_KEYS.join(',')}`;
       for (const k of ['user_id', 'product_id', 'quantity'])
-        if (!Number.isInteger(item[k])) return `detail_product: ${k} must be a JSON integer`;
+        if (!new RegExp(`"${k}":-?\\d+[,}]`).test(part)) return `detail_product: ${k} must be a JSON integer`;
       if (!/"price":-?\d+\.\d+[,}]/.test(part)) return 'detail_product: price must carry a decimal point';
     }
   }
