@@ -1,0 +1,301 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import LocationOn from '@mui/icons-material/LocationOn';
+import {
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Divider,
+  IconButton,
+  MenuItem,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { confirm } from '../core/dialogs';
+import { textForm } from '../core/fields';
+import { formatIdr } from '../core/format';
+import { InfoMessage } from '../core/infoMessage';
+import type { OrderLayanan } from '../core/records/order';
+import type { DataVendors } from '../core/records/vendor';
+import { cPerson } from '../core/session';
+import { nav, useClose } from '../platform/navigation';
+import type { DbPath } from '../platform/realtimeDb';
+import {
+  batalkanOrder,
+  givenBackItems,
+  givenBackLine,
+  type NewVendor,
+  safeJson,
+  updateOrderVendor,
+} from './givenBackOrder';
+import { ServiceEntry } from './ServiceEntry';
+import { choosable, getVendors, vendorById, vendorLabel } from './vendorChoice';
+
+const look = {
+  page: '#000',
+  card: '#161616',
+  label: '#BDBDBD',
+  blue: '#42A5F5',
+  red: '#E53935',
+  orange: '#FF9800',
+  deepOrange: '#FF5722',
+  amber: '#FFA000',
+};
+
+/** A label at the left (bold, light grey unless coloured) and its value right-aligned, up to two lines. */
+function Kv({
+  label,
+  value,
+  leftColor = look.label,
+  rightColor = '#fff',
+}: {
+  label: string;
+  value: string;
+  leftColor?: string;
+  rightColor?: string;
+}) {
+  return (
+    <Box data-kv={label} sx={{ display: 'flex', gap: 1.5, py: 0.5, alignItems: 'flex-start' }}>
+      <Typography variant="body2" sx={{ color: leftColor, fontWeight: 700, flexShrink: 0 }}>
+        {label}
+      </Typography>
+      <Typography
+        data-kv-value
+        variant="body2"
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          textAlign: 'right',
+          color: rightColor,
+          fontWeight: 700,
+          whiteSpace: 'pre-wrap',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+function RowIconText({ text }: { text: string }) {
+  return (
+    <Box data-testid="order-address" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', py: 0.5 }}>
+      <LocationOn sx={{ color: look.orange, fontSize: 20 }} />
+      <Typography
+        variant="body2"
+        sx={{
+          color: look.orange,
+          fontWeight: 700,
+          display: '-webkit-box',
+          WebkitLineClamp: 3,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+function VendorChoiceDialog({
+  vendors,
+  onChoose,
+}: {
+  vendors: readonly DataVendors[];
+  onChoose: (id: number) => void;
+}) {
+  const close = useClose();
+  const [chosen, setChosen] = useState<number>();
+  const entries = choosable(vendors);
+  return (
+    <Dialog open onClose={() => close()} fullWidth maxWidth="xs" disablePortal>
+      <DialogTitle>Pilih Teknisi</DialogTitle>
+      <DialogContent>
+        <TextField
+          select
+          fullWidth
+          margin="dense"
+          label="Teknisi"
+          value={chosen === undefined ? '' : String(chosen)}
+          onChange={(e) => {
+            const id = Number(e.target.value);
+            setChosen(id);
+            onChoose(id);
+          }}
+          slotProps={{ select: { MenuProps: { disablePortal: true } } }}
+        >
+          {entries.map((v, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat in a list; the position keeps entries apart
+            <MenuItem key={`${v.id_vendor}-${i}`} value={String(v.id_vendor)}>
+              {vendorLabel(v)}
+            </MenuItem>
+          ))}
+        </TextField>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)}>Batal</Button>
+        <Button variant="contained" onClick={() => close(true)}>
+          Pilih
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+const orDash = (v: unknown): string => (v === undefined || v === null ? '-' : textForm(v));
+const plain = (v: unknown): string => (v === undefined || v === null ? '' : textForm(v));
+
+/**
+ * "Detail Pekerjaan" of an order its technician gave back: the order as the queue listed it, a new
+ * technician (backend change, hand-off record and push) and the cancellation, which closes it.
+ */
+export function OrderDetailUpdate({ order }: { order: OrderLayanan }) {
+  const close = useClose();
+  const [person] = useState(() => cPerson());
+  const shown = useRef(true);
+  const [, redraw] = useState(0);
+  /** The record of the last hand-off written, and the token of the technician last chosen. */
+  const handOffRef = useRef<DbPath>(undefined);
+  const chosenToken = useRef<string>(undefined);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const address = safeJson(order.address);
+  const items = givenBackItems(order.detail_product);
+  const adminId = () => person.person.value.admin_id;
+
+  const dialogPilihVendor = async () => {
+    const vendors = await getVendors();
+    let chosen: NewVendor | undefined;
+    const answer = await nav.push<boolean>(
+      <VendorChoiceDialog
+        vendors={vendors}
+        onChoose={(id) => {
+          const found = vendorById(vendors, id);
+          chosenToken.current = found?.device_token ?? undefined;
+          chosen = { id, name: found?.username ?? '', deviceToken: chosenToken.current };
+        }}
+      />,
+      { kind: 'dialog', name: 'choose-vendor' },
+    );
+    if (answer !== true || chosen === undefined) return;
+    const path = await updateOrderVendor(order, adminId(), { ...chosen, deviceToken: chosenToken.current });
+    if (path) handOffRef.current = path;
+    if (shown.current) redraw((n) => n + 1);
+  };
+
+  const dialogBatalkan = async () => {
+    const answer = await confirm({
+      title: 'Konfirmasi Pembatalan',
+      text: 'Apakah anda yakin ingin membatalkan orderan ini?',
+      no: 'No',
+      yes: 'Yes',
+    });
+    if (answer !== 'yes') return;
+    void batalkanOrder(order, adminId()).then((done) => {
+      if (!done) return;
+      close();
+      InfoMessage.top('Order telah dibatalkan');
+    });
+  };
+
+  const workDate = plain(address.work_date);
+
+  return (
+    <Box data-testid="order-detail-update" sx={{ minHeight: '100%', bgcolor: look.page, color: '#fff' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          px: 1,
+          py: 1,
+          position: 'sticky',
+          top: 0,
+          bgcolor: look.page,
+          zIndex: 1,
+        }}
+      >
+        <IconButton aria-label="Kembali" onClick={() => close()} sx={{ color: '#fff' }}>
+          <ArrowBack />
+        </IconButton>
+        <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18 }}>
+          Detail Pekerjaan
+        </Typography>
+      </Box>
+      <Box sx={{ px: 1.5, pb: 3 }}>
+        <Box
+          component="section"
+          aria-label="Layanan"
+          sx={{ bgcolor: look.card, borderRadius: '14px', p: 1.75, mb: 1.5 }}
+        >
+          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mb: 0.5 }}>
+            Layanan
+          </Typography>
+          {items.map((item, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the items are shown in the order of the text and never move
+            <ServiceEntry key={i} line={givenBackLine(item)} />
+          ))}
+        </Box>
+        <Box
+          component="section"
+          aria-label="Pesanan"
+          sx={{ bgcolor: look.card, borderRadius: '14px', p: 1.75, mb: 1.5 }}
+        >
+          <Kv label="Admin" value={`Admin ${order.username_admin ?? '-'}`} leftColor={look.blue} />
+          <Kv label="Aplikasi" value={`APK ${order.nama_web ?? '-'}`} leftColor={look.red} />
+          <Divider sx={{ borderColor: 'rgba(255,255,255,0.12)', my: 1 }} />
+          <RowIconText text={orDash(address.address_details)} />
+          <Kv label="Nama Pelanggan" value={orDash(address.name)} />
+          <Kv label="Kontak" value={order.phone ?? '-'} />
+          <Kv label="Jenis Bangunan" value={plain(address.type_of_residence).toUpperCase()} />
+          <Kv
+            label="Jadwal"
+            value={`Jam ${plain(address.clock)}   ${workDate.length >= 10 ? workDate.slice(0, 10) : workDate}`}
+          />
+          <Kv label="Status" value="Dibatalkan" leftColor={look.orange} />
+          <Kv label="Dibatalkan Oleh" value={order.username ?? '-'} />
+          <Divider sx={{ borderColor: 'rgba(255,255,255,0.12)', my: 1 }} />
+          <Kv
+            label="Total"
+            value={formatIdr(order.total_price ?? 0)}
+            leftColor={look.deepOrange}
+            rightColor={look.deepOrange}
+          />
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <Button
+            fullWidth
+            variant="contained"
+            disableElevation
+            onClick={() => void dialogBatalkan()}
+            sx={{ bgcolor: look.amber, fontWeight: 700, '&:hover': { bgcolor: look.amber } }}
+          >
+            Batalkan
+          </Button>
+          <Button
+            fullWidth
+            variant="contained"
+            disableElevation
+            onClick={() => void dialogPilihVendor()}
+            sx={{ bgcolor: look.red, fontWeight: 700, '&:hover': { bgcolor: look.red } }}
+          >
+            Update Vendor
+          </Button>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
