@@ -8,7 +8,10 @@ import { AdminMainDashboardPage, menuColumns } from './AdminMainDashboardPage';
 import { tabPages } from './tabPages';
 
 let h: Harness;
+const wired = { ...tabPages };
 beforeEach(() => {
+  // The screens behind the tiles land one by one: these tests choose for themselves which exist.
+  tabPages.DataVendor = undefined;
   h = setUpApp();
   renderApp();
   act(() => {
@@ -16,8 +19,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  tabPages.HomePengaturan = undefined;
-  tabPages.AdminVendorNotifOutboxPage = undefined;
+  Object.assign(tabPages, wired);
 });
 
 const TILES = 14;

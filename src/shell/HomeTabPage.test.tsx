@@ -18,6 +18,7 @@ const stubbed: PageName[] = [
   'TabOrderEndValid',
 ];
 
+const wired = { ...tabPages };
 beforeEach(() => {
   setUpApp();
   for (const name of stubbed)
@@ -26,7 +27,7 @@ beforeEach(() => {
     }));
 });
 afterEach(() => {
-  for (const name of stubbed) (tabPages as Record<string, unknown>)[name] = undefined;
+  Object.assign(tabPages, wired);
   act(() => nav.reset());
 });
 

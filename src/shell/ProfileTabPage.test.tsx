@@ -16,8 +16,9 @@ let h: Harness;
 beforeEach(() => {
   h = setUpApp();
 });
+const wired = { ...tabPages };
 afterEach(() => {
-  tabPages.DetailPaymentTransaction = undefined;
+  Object.assign(tabPages, wired);
 });
 
 const RINA = {
