@@ -1,0 +1,102 @@
+// Benchmark of the technician search (not a test): the ranking of 1,000 technicians, and the 30
+// routing-matrix requests of one search against a local stand-in that answers each after a fixed
+// delay. The requests are sent together, so the search should take about as long as the slowest
+// single request; the ratio printed is the wall time over that slowest request.
+import { serve } from '@hono/node-server';
+import { createServer } from 'vite';
+
+const DELAY_MS = Number(process.env.BENCH_DELAY_MS ?? 150);
+const TECHNICIANS = 1000;
+const RUNS = 20;
+
+const vite = await createServer({
+  configFile: false,
+  logLevel: 'error',
+  server: { middlewareMode: true, hmr: false },
+  appType: 'custom',
+});
+const load = (p) => vite.ssrLoadModule(p);
+
+try {
+  const ranking = await load('/src/intake/vendorRanking.ts');
+  const { distanceBetween } = await load('/src/platform/location.ts');
+  const { getRouteMatrix } = await load('/src/core/routing.ts');
+  const { setFetch } = await load('/src/core/backendClient.ts');
+  const { setLogSink } = await load('/src/core/log.ts');
+  const { createApp } = await load('/local-backend/app.ts');
+  const { createStore } = await load('/local-backend/store.ts');
+  const { outsideConfig } = await load('/local-backend/scripts/outside.ts');
+  setLogSink(() => {});
+
+  // 1,000 technicians spread over about 150 km around central Jakarta, a few without a position.
+  let seed = 7;
+  const random = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
+  };
+  const point = { lat: -6.1754, lng: 106.8272 };
+  const technicians = Array.from({ length: TECHNICIANS }, (_, i) => ({
+    id_vendor: i + 1,
+    username: `Teknisi ${i + 1}`,
+    latitude: i % 50 === 0 ? null : String(point.lat + (random() - 0.5) * 2.7),
+    longitude: i % 50 === 0 ? null : String(point.lng + (random() - 0.5) * 2.7),
+    distance: null,
+    durationText: null,
+  }));
+
+  // Ranking alone: no routing answers, so only the straight-line work is timed.
+  const noRoute = async () => undefined;
+  await ranking.rankAround(technicians, point, distanceBetween, noRoute);
+  const t0 = performance.now();
+  for (let i = 0; i < RUNS; i++) await ranking.rankAround(technicians, point, distanceBetween, noRoute);
+  const rankMs = (performance.now() - t0) / RUNS;
+  const within = ranking.withinReach(technicians, point, distanceBetween).length;
+  console.log(
+    `ranking ${TECHNICIANS} technicians: ${rankMs.toFixed(2)} ms per search (${within} within 100 km)`,
+  );
+
+  // The stand-in on a loopback port, answering each matrix request after the fixed delay.
+  const store = createStore();
+  outsideConfig(store).delayMs = DELAY_MS;
+  const server = serve({ fetch: createApp(store).fetch, port: 0, hostname: '127.0.0.1' });
+  await new Promise((r) => server.once('listening', r));
+  const base = `http://127.0.0.1:${server.address().port}`;
+  const singles = [];
+  setFetch(async (input, init) => {
+    const raw = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const started = performance.now();
+    const res = await fetch(new URL(raw, base), init);
+    const body = await res.text();
+    singles.push(performance.now() - started);
+    return new Response(body, { status: res.status, headers: res.headers });
+  });
+
+  // One request alone, then the searches: 30 requests each, all in flight together.
+  await getRouteMatrix(-6.2, 106.8, point.lat, point.lng);
+  const alone = singles.pop();
+  const ratios = [];
+  for (let i = 0; i < 5; i++) {
+    singles.length = 0;
+    const started = performance.now();
+    const ranked = await ranking.rankAround(technicians, point, distanceBetween, getRouteMatrix);
+    const wall = performance.now() - started;
+    const slowest = Math.max(...singles);
+    ratios.push(wall / slowest);
+    if (i === 0) {
+      const timed = ranked.filter((v) => v.durationText !== null).length;
+      console.log(
+        `matrix requests per search: ${singles.length}, technicians with a driving time: ${timed}, one request alone: ${alone.toFixed(1)} ms`,
+      );
+    }
+    console.log(
+      `search ${i + 1}: wall ${wall.toFixed(1)} ms, slowest single request ${slowest.toFixed(1)} ms, ratio ${(wall / slowest).toFixed(2)}`,
+    );
+  }
+  const worst = Math.max(...ratios);
+  console.log(
+    `wall time / slowest single request: ${worst.toFixed(2)} at worst over ${ratios.length} searches (one after another they would give about ${ranking.ROAD_LOOKUPS})`,
+  );
+  server.close();
+} finally {
+  await vite.close();
+}
