@@ -3,7 +3,7 @@ import type { Connect } from 'vite';
 import { createApp } from './app';
 import { createStore } from './store';
 
-const PREFIXES = ['/a1/', '/backend2/', '/_local/'];
+const PREFIXES = ['/a1/', '/backend2/', '/_local/', '/admin/images/'];
 
 /** Middleware for Vite's dev and preview servers: the stand-in answers its paths, the app the rest. */
 export function standInMiddleware(): Connect.NextHandleFunction {

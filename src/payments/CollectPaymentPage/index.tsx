@@ -1,0 +1,123 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ReceiptLong from '@mui/icons-material/ReceiptLong';
+import {
+  AppBar,
+  Avatar,
+  Box,
+  Button,
+  CircularProgress,
+  IconButton,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { formatIdr } from '../../core/format';
+import type { CollectPaymentArgs } from '../../core/screens';
+import { RefreshableArea } from '../../core/views/RefreshableList';
+import { useClose } from '../../platform/navigation';
+import { ChannelCards, NoChannels } from './ChannelList';
+import { visibleChannels } from './rules';
+import { useCollectPayment } from './useCollectPayment';
+
+/** `_headerBanner`: the website's initial and name, the transaction and the amount. */
+function HeaderBanner({ transactionId, total, websiteName }: CollectPaymentArgs) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2, bgcolor: alpha('#EC7330', 0.08) }}>
+      <Avatar data-testid="web-avatar" sx={{ bgcolor: 'primary.main' }}>
+        {websiteName.slice(0, 1).toUpperCase()}
+      </Avatar>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography data-testid="web-name" sx={{ fontWeight: 700 }}>
+          {websiteName}
+        </Typography>
+        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
+          {`Transaction #${transactionId} • Total ${formatIdr(total)}`}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** The payment page of one order: its channels, the instruction of the chosen one, and its last payment. */
+export function CollectPaymentPage(props: CollectPaymentArgs) {
+  const close = useClose();
+  const p = useCollectPayment(props);
+  const rows = visibleChannels(p.channels.rows);
+
+  let body: React.ReactNode;
+  if (p.channels.pending) {
+    body = (
+      <Box sx={{ display: 'grid', placeItems: 'center', py: 8 }}>
+        <CircularProgress aria-label="Memuat metode" />
+      </Box>
+    );
+  } else if (rows.length === 0) {
+    body = (
+      <NoChannels
+        error={p.loadError}
+        onRetry={() => void p.reloadChannels()}
+        onReload={() => void p.refresh()}
+      />
+    );
+  } else {
+    body = (
+      <ChannelCards
+        rows={rows}
+        error={p.loadError}
+        busy={p.busy}
+        onRetry={() => void p.reloadChannels()}
+        onChoose={(row) => void p.choose(row)}
+      />
+    );
+  }
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Kembali" onClick={() => close()}>
+            <ArrowBack />
+          </IconButton>
+          <Typography component="h1" variant="h6" sx={{ fontSize: 18 }}>
+            Pilih Metode Pembayaran
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <HeaderBanner {...props} />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <RefreshableArea onRefresh={p.refresh}>
+          <Box sx={{ p: 2 }}>{body}</Box>
+        </RefreshableArea>
+        {p.busy && (
+          <Box
+            data-testid="busy-layer"
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'grid',
+              placeItems: 'center',
+              bgcolor: (t) => alpha(t.palette.background.paper, 0.45),
+            }}
+          >
+            <CircularProgress aria-label="Memproses" />
+          </Box>
+        )}
+      </Box>
+      {p.showCheckButton && (
+        <Box sx={{ p: 2, borderTop: '1px solid', borderColor: 'divider' }}>
+          <Button
+            fullWidth
+            variant="outlined"
+            startIcon={<ReceiptLong />}
+            disabled={p.busy}
+            onClick={() => void p.showExisting()}
+          >
+            Lihat / Cek Status
+          </Button>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+export default CollectPaymentPage;
