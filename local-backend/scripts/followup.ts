@@ -1,28 +1,93 @@
 import { ok, refuse, type ScriptDef } from '../define';
-import {
-  type CutPointRow,
-  type PaymentInstructionRow,
-  type ProfitRow,
-  seedCutPoints,
-  seedPaymentInstructions,
-  seedProfitToday,
-  seedVendors,
-  seedWorkReports,
-  type VendorRow,
-  type WorkReportRow,
-} from '../fixtures/followup';
+import { type CutPointRow, seedCutPoints } from '../fixtures/cutpoints';
+import { type ProfitRow, seedProfitToday, seedWorkReports, type WorkReportRow } from '../fixtures/followup';
+import { seedPayments } from '../fixtures/payments';
 import { type OrderRow, ordersOf } from '../orderTable';
 import { record, type Store, table } from '../store';
+import { vendorsOf } from './dispatch';
 import { paymentTransactions } from './payments';
 
 /** Scripts of the order detail screens, completion, cancellation, technician change, order editor. */
 
+/**
+ * An order's current payment instruction (what `payment/last_payment.php` returns). Its gateway status
+ * is not kept here: it is the status of the payment transaction with the same `order_id`
+ * (`paymentTransactions` of the payment scripts), so the last payment and the gateway never disagree.
+ */
+export interface PaymentInstructionRow {
+  transaction_id: number;
+  order_id: string;
+  code: string;
+  va_number: string | null;
+  va_bank: string | null;
+  qr_url: string | null;
+  redirect_url: string | null;
+  gross_amount: string;
+  fee_total: string | null;
+  fee_admin_fixed: string | null;
+  fee_provider_fixed: string | null;
+  /** The channel details as one JSON text. */
+  details_json: string;
+  is_failed: boolean;
+}
+
+/**
+ * The sample store starts with the latest sample payment of each order as its instruction, and its
+ * gateway status among the payment transactions; a test's store starts without any.
+ */
+function seedInstructions(store: Store): PaymentInstructionRow[] {
+  if (!store.sample) return [];
+  const latest = new Map<string, Record<string, unknown>>();
+  for (const p of seedPayments()) {
+    const before = latest.get(String(p.transaction_id));
+    if (!before || String(p.created_at) >= String(before.created_at)) latest.set(String(p.transaction_id), p);
+  }
+  const rows: PaymentInstructionRow[] = [];
+  for (const p of latest.values()) {
+    const orderId = String(p.order_id);
+    const status = p.provider_status === null ? null : String(p.provider_status);
+    rows.push({
+      transaction_id: Number(p.transaction_id),
+      order_id: orderId,
+      code: String(p.code),
+      va_number: (p.va_number as string | null) ?? null,
+      va_bank: (p.va_bank as string | null) ?? null,
+      qr_url: (p.qr_url as string | null) ?? null,
+      redirect_url: (p.redirect_url as string | null) ?? null,
+      gross_amount: String(p.gross_amount),
+      fee_total: (p.fee_total as string | null) ?? null,
+      fee_admin_fixed: (p.fee_admin_fixed as string | null) ?? null,
+      fee_provider_fixed: (p.fee_provider_fixed as string | null) ?? null,
+      // Older sample rows keep the details as an object; the instruction carries them as text.
+      details_json: typeof p.details_json === 'string' ? p.details_json : JSON.stringify(p.details_json),
+      is_failed: status === 'expire' || status === 'deny' || status === 'cancel',
+    });
+    registerStatus(store, Number(p.transaction_id), orderId, status);
+  }
+  return rows;
+}
+
+function registerStatus(store: Store, transactionId: number, orderId: string, status: string | null) {
+  const trx = paymentTransactions(store);
+  const t = trx.find((r) => r.order_id === orderId);
+  if (t) t.provider_status = status;
+  else
+    trx.push({
+      transaction_id: transactionId,
+      order_id: orderId,
+      provider_status: status,
+      bukti_payment: null,
+      claim_status: 'unclaimed',
+    });
+}
+
 export const paymentInstructions = (store: Store) =>
-  table<PaymentInstructionRow[]>(store, 'paymentInstructions', seedPaymentInstructions);
+  table<PaymentInstructionRow[]>(store, 'paymentInstructions', () => seedInstructions(store));
 export const cutPoints = (store: Store) => table<CutPointRow[]>(store, 'cutPoints', seedCutPoints);
-export const workReports = (store: Store) => table<WorkReportRow[]>(store, 'workReports', seedWorkReports);
-export const vendors = (store: Store) => table<VendorRow[]>(store, 'vendors', seedVendors);
-export const profitRows = (store: Store) => table<ProfitRow[]>(store, 'profitRows', seedProfitToday);
+export const workReports = (store: Store) =>
+  table<WorkReportRow[]>(store, 'workReports', () => (store.sample ? seedWorkReports() : []));
+export const profitRows = (store: Store) =>
+  table<ProfitRow[]>(store, 'profitRows', () => (store.sample ? seedProfitToday() : []));
 /** Orders whose completion has been recorded; a second completion is refused. */
 const completed = (store: Store) => table<Set<string>>(store, 'completedOrders', () => new Set());
 
@@ -44,17 +109,7 @@ export function putPaymentInstruction(
   const at = list.findIndex((r) => r.transaction_id === full.transaction_id);
   if (at >= 0) list.splice(at, 1);
   list.push(full);
-  const trx = paymentTransactions(store);
-  const t = trx.findIndex((r) => r.order_id === full.order_id);
-  if (t >= 0) trx[t].provider_status = providerStatus;
-  else
-    trx.push({
-      transaction_id: full.transaction_id,
-      order_id: full.order_id,
-      provider_status: providerStatus,
-      bukti_payment: null,
-      claim_status: 'unclaimed',
-    });
+  registerStatus(store, full.transaction_id, full.order_id, providerStatus);
   return full;
 }
 
@@ -72,7 +127,7 @@ const CANCELLED = new Set(['cansel', 'no_admin_cansel']);
 
 /** The profit row a recorded completion adds to its technician's day. */
 function profitRowOf(store: Store, o: OrderRow, f: Record<string, string>): ProfitRow {
-  const vendor = vendors(store).find((v) => v.id_vendor === text(o.id_vendor));
+  const vendor = vendorsOf(store).find((v) => v.id_vendor === text(o.id_vendor));
   const admin = store.admins.find((a) => String(a.admin_id) === f.admin_id);
   const at = nowText();
   return {
@@ -279,14 +334,6 @@ export const followupScripts: ScriptDef[] = [
     },
   },
   {
-    // The technicians' list marker of the local settings.
-    path: 'vendors/get_vendor.php',
-    method: 'POST',
-    required: { list: 'nonempty' },
-    strict: true,
-    handle: ({ store }) => ok({ data: vendors(store) }),
-  },
-  {
     path: 'order/update_order_for_app_user.php',
     method: 'POST',
     required: {
@@ -308,7 +355,7 @@ export const followupScripts: ScriptDef[] = [
     handle: ({ fields, store }) => {
       const o = orderOf(store, fields.transaction_id);
       if (!o) return refuse('Order tidak ditemukan');
-      const v = vendors(store).find((x) => x.id_vendor === fields.new_id_vendor);
+      const v = vendorsOf(store).find((x) => x.id_vendor === fields.new_id_vendor);
       if (!v) return refuse('Teknisi tidak ditemukan');
       if (CANCELLED.has(text(o.status))) return refuse('Order sudah dibatalkan');
       o.id_vendor = fields.new_id_vendor;

@@ -1,19 +1,43 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { profitRowOf } from '../../local-backend/fixtures/followup';
 import { profitRows } from '../../local-backend/scripts/followup';
+import { localDate } from '../core/dates';
 import type { OrderLayanan } from '../core/records/order';
 import type { ProfitDataOrderCalculator } from '../core/records/profitCalculator';
 import { provideScreens } from '../core/screens';
 import { nav } from '../platform/navigation';
 import { DetailOrderhariIni } from './DetailOrderhariIni';
-import { kvValue, orderRow, sentTo, setUpFollowup, showScreen } from './testOrders';
+import { addressText, kvValue, orderRow, sentTo, setUpFollowup, showScreen } from './testOrders';
 
 const SCRIPT = 'profit_sharing/get_data_profit_sharing_vendor_hari_ini.php';
 
-function openDay(status: string, rows: Record<string, unknown>[] = [], idVendor = '7') {
+const today = () => localDate(new Date());
+
+/** Technician 1's day: two finished orders, the second standing twice (a second payment row). */
+function finishedRows() {
+  const house = orderRow({
+    transaction_id: '240613010',
+    total_price: '150000.0',
+    discount: '0',
+    address: addressText({ type_of_residence: 'rumah', price_residence: '0.0' }),
+  }) as Record<string, string | null>;
+  const flat = orderRow({ transaction_id: '240613011', total_price: '350000.0', discount: '10' }) as Record<
+    string,
+    string | null
+  >;
+  return [
+    profitRowOf(house, today(), 901),
+    profitRowOf(flat, today(), 902, { payment: 'Cash', modal: '50000', asal_modal: 'kantor' }),
+    profitRowOf(flat, today(), 903, { payment: 'Cash' }),
+  ];
+}
+
+function openDay(status: string, rows: Record<string, unknown>[] = [], idVendor = '1') {
   const h = setUpFollowup(rows);
+  profitRows(h.store).push(...finishedRows());
   showScreen(
-    <DetailOrderhariIni idVendor={idVendor} username="Agus Santoso" status={status} />,
+    <DetailOrderhariIni idVendor={idVendor} username="Agus Setiawan" status={status} />,
     'DetailOrderhariIni',
   );
   return h;
@@ -42,7 +66,7 @@ describe("a technician's orders of the day", () => {
         return <p>running order</p>;
       },
     });
-    expect(screen.getByText('Detail Order wait Agus Santoso')).toBeInTheDocument();
+    expect(screen.getByText('Detail Order wait Agus Setiawan')).toBeInTheDocument();
     const rows = await screen.findAllByTestId('today-row');
     expect(rows).toHaveLength(2);
     expect(rows[0]).toHaveTextContent(
@@ -56,7 +80,7 @@ describe("a technician's orders of the day", () => {
     expect(opened.map((o) => o.transaction_id)).toEqual([240614002]);
     const [sent] = sentTo(h, SCRIPT);
     expect(Object.keys(sent)).toEqual(['id_vendor', 'status', 'timestamp']);
-    expect(sent).toMatchObject({ id_vendor: '7', status: 'wait' });
+    expect(sent).toMatchObject({ id_vendor: '1', status: 'wait' });
   });
 
   it('"done" shows the summary over the profit rows; an order standing twice counts once', async () => {
@@ -65,7 +89,7 @@ describe("a technician's orders of the day", () => {
     expect(sentTo(h, SCRIPT)[0].status).toBe('done');
     expect(screen.getAllByTestId('today-row')).toHaveLength(3);
     expect(kvValue('Total Order', summary)).toBe('2');
-    expect(kvValue('Profit', summary)).toBe('Rp 875.000,00');
+    expect(kvValue('Profit', summary)).toBe('Rp 900.000,00');
     expect(kvValue('Discount Pelanggan', summary)).toBe('Rp 70.000,00');
     expect(kvValue('Modal', summary)).toBe('Rp 50.000,00');
     const transfers = within(summary)
@@ -102,15 +126,16 @@ describe("a technician's orders of the day", () => {
 
   it('shows "-" for the amounts of a row whose figures cannot be read', async () => {
     const h = setUpFollowup([]);
+    profitRows(h.store).push(...finishedRows());
     profitRows(h.store)[0].cut_point = 'sepuluh';
     showScreen(
-      <DetailOrderhariIni idVendor="7" username="Agus Santoso" status="done" />,
+      <DetailOrderhariIni idVendor="1" username="Agus Setiawan" status="done" />,
       'DetailOrderhariIni',
     );
     const [first] = await screen.findAllByTestId('today-row');
     expect(first).toHaveTextContent('Point: -');
     expect(kvValue('Point', screen.getByTestId('today-summary'))).toBe('-');
-    expect(kvValue('Profit', screen.getByTestId('today-summary'))).toBe('Rp 875.000,00');
+    expect(kvValue('Profit', screen.getByTestId('today-summary'))).toBe('Rp 900.000,00');
   });
 
   it.each<[string, string]>([

@@ -23,7 +23,7 @@ import {
 
 const ASSIGN = 'order/update_order_for_app_user.php';
 
-/** A customer-app order: pending, technician 7 proposed, address with coordinates as texts. */
+/** A customer-app order: pending, technician 1 proposed, address with coordinates as texts. */
 const appRow = (extra: Record<string, unknown> = {}) =>
   orderRow({
     transaction_id: '240614020',
@@ -114,7 +114,7 @@ describe('the customer-app order screen', () => {
   it("assigns a picked technician, hands the order over and pushes it to that technician's device", async () => {
     const { h, db, closed } = openAppOrder(appRow());
     await openPicker();
-    await pick('Dedi Kurniawan Depok');
+    await pick('Hendra Wijaya Depok');
     manage();
     await waitFor(() => expect(closed).toEqual({ done: true, result: 'success' }));
     await waitForNotice('Order Berhasil Di Update');
@@ -122,8 +122,8 @@ describe('the customer-app order screen', () => {
     expect(Object.entries(sent)).toEqual([
       ['admin_id', '1'],
       ['transaction_id', '240614020'],
-      ['id_vendor', '7'],
-      ['new_id_vendor', '12'],
+      ['id_vendor', '1'],
+      ['new_id_vendor', '6'],
       ['status_update', 'setting'],
       ['status', 'wait'],
     ]);
@@ -133,7 +133,7 @@ describe('the customer-app order screen', () => {
       locationVendor: { latitude: 0, longitude: 0 },
       locationUser: { latitude: '-6.2615', longitude: '106.8106' },
       userId: 1,
-      vendorId: '12',
+      vendorId: '6',
       vendorAddress: '..',
       userAddress: 'Jl. Kemang Raya No. 12, Jakarta Selatan',
       status: 'waiting',
@@ -143,7 +143,7 @@ describe('the customer-app order screen', () => {
       string,
       Record<string, string>
     >;
-    expect(push.to).toBe('fcm-dedi-12-local-device-token');
+    expect(push.to).toBe('tok-6');
     expect(push.notification.body).toBe('Pesanan: \nCuci AC \nTotal: 200000.0');
     expect(push.notification.title).toBe('Alamat: \nJl. Kemang Raya No. 12, Jakarta Selatan');
     expect(push.data.transaction_id).toBe('240614020');
@@ -153,10 +153,10 @@ describe('the customer-app order screen', () => {
     const { h, db } = openAppOrder(appRow());
     await openPicker();
     // The picker shows the order's own technician.
-    expect(screen.getByRole('combobox')).toHaveTextContent('Agus Santoso Jakarta Selatan');
+    expect(screen.getByRole('combobox')).toHaveTextContent('Agus Setiawan Jakarta Selatan');
     manage();
     await waitFor(() => expect(db.writes).toHaveLength(1));
-    expect(sentTo(h, ASSIGN)[0]).toMatchObject({ new_id_vendor: '7', status_update: 'update' });
+    expect(sentTo(h, ASSIGN)[0]).toMatchObject({ new_id_vendor: '1', status_update: 'update' });
     await new Promise((r) => setTimeout(r, 30));
     expect(h.store.recorded.filter((r) => r.kind === 'push')).toEqual([]);
   });
@@ -169,12 +169,12 @@ describe('the customer-app order screen', () => {
     await waitFor(() => expect(screen.queryByText('Pilih Teknisi')).not.toBeInTheDocument());
     expect(sentTo(h, ASSIGN)).toEqual([]);
     await openPicker();
-    await pick('Dedi Kurniawan Depok');
+    await pick('Hendra Wijaya Depok');
     manage();
     await waitFor(() => expect(sentTo(h, ASSIGN)).toHaveLength(1));
     expect(sentTo(h, ASSIGN)[0]).toMatchObject({
       id_vendor: 'null',
-      new_id_vendor: '12',
+      new_id_vendor: '6',
       status_update: 'setting',
     });
   });
@@ -188,7 +188,7 @@ describe('the customer-app order screen', () => {
   it('a token picked and dropped with "No" is not carried to the next picker', async () => {
     const { h, db } = openAppOrder(appRow());
     await openPicker();
-    await pick('Dedi Kurniawan Depok');
+    await pick('Hendra Wijaya Depok');
     fireEvent.click(screen.getByRole('button', { name: 'No' }));
     await waitFor(() => expect(screen.queryByText('Pilih Teknisi')).not.toBeInTheDocument());
     await openPicker();
@@ -201,7 +201,7 @@ describe('the customer-app order screen', () => {
   it('an order that is not pending is assigned without a hand-off', async () => {
     const { h, db, closed } = openAppOrder(appRow({ status: 'wait' }));
     await openPicker();
-    await pick('Dedi Kurniawan Depok');
+    await pick('Hendra Wijaya Depok');
     manage();
     await waitFor(() => expect(closed.done).toBe(true));
     expect(sentTo(h, ASSIGN)[0].status).toBe('wait');

@@ -47,7 +47,7 @@ export const itemText = (
     ...extra,
   });
 
-/** An order row as the backend lists it (texts), waiting for validation, of internal technician 7. */
+/** An order row as the backend lists it (texts), waiting for validation, of internal technician 1. */
 export function orderRow(extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     transaction_id: '240611001',
@@ -58,11 +58,11 @@ export function orderRow(extra: Record<string, unknown> = {}): Record<string, un
     detail_product: itemText('Cuci AC', 50000, 2),
     address: addressText(),
     total_price: '100000.0',
-    id_vendor: '7',
+    id_vendor: '1',
     discount: '10',
-    username: 'Agus Santoso',
+    username: 'Agus Setiawan',
     akses: 'internal',
-    phone: '+628127007777',
+    phone: '+6281234501111',
     nama_web: 'Velmora Service',
     username_admin: 'rina.super',
     updated_at: '2024-06-11 16:00:00',

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { standInFetch } from '../../../local-backend/app';
+import { workReportsOf } from '../../../local-backend/fixtures/followup';
 import { putPaymentInstruction, workReports } from '../../../local-backend/scripts/followup';
 import { setFetch } from '../../core/backendClient';
 import { nav } from '../../platform/navigation';
@@ -22,8 +23,7 @@ const RP = (s: string) => `Rp ${s}`;
 
 function openEnded(row: Record<string, unknown>, opts: { fee?: string } = {}) {
   const h = setUpFollowup([row]);
-  // The sample instructions belong to other tests; each test gives its order what it needs.
-  h.store.tables.paymentInstructions = [];
+  workReports(h.store).push(...workReportsOf(String(row.transaction_id), '1'));
   if (opts.fee !== undefined)
     putPaymentInstruction(
       h.store,
@@ -168,6 +168,7 @@ describe('a failed order', () => {
 describe('work reports', () => {
   it("lists the reports with their read state and marks them read with the order's own admin", async () => {
     const h = setUpFollowup([orderRow()]);
+    workReports(h.store).push(...workReportsOf('240611001', '1'));
     // The mark-read request waits until the list has been answered, so this visit shows the state before.
     let listed: () => void = () => {};
     const listAnswered = new Promise<void>((r) => {
@@ -188,8 +189,8 @@ describe('work reports', () => {
       expect.stringContaining('Belum dibaca'),
     ]);
     expect(cards[0]).toHaveTextContent('Unit indoor dicuci, freon ditambah 20 psi, AC dingin normal');
-    expect(cards[0]).toHaveTextContent('Dibuat : 2024-06-11 10:42:05.000');
-    expect(cards[0]).toHaveTextContent('Waktu dibaca : 2024-06-11 12:01:40.000');
+    expect(cards[0]).toHaveTextContent('Dibuat : 2025-03-13 10:42:05.000');
+    expect(cards[0]).toHaveTextContent('Waktu dibaca : 2025-03-13 12:01:40.000');
     expect(cards[1]).toHaveTextContent('Waktu dibaca : -');
     await waitFor(() =>
       expect(sentTo(h, 'order/update_laporan_pekerjaan_teknisi.php')).toEqual([
@@ -212,6 +213,7 @@ describe('work reports', () => {
   ])('%s shows "Belum ada laporan"', async (name, extra) => {
     const row = orderRow(extra);
     const h = setUpFollowup([row]);
+    workReports(h.store).push(...workReportsOf('240611001', '1'));
     if (name.startsWith('a failed')) h.store.tables.workReports = 'broken';
     showScreen(<OrderDetailEnd order={orderOf(row)} />, 'OrderDetailEnd');
     expect(await screen.findByText('Belum ada laporan')).toBeInTheDocument();

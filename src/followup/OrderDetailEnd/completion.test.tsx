@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { standInFetch } from '../../../local-backend/app';
-import { cutPoints, putPaymentInstruction } from '../../../local-backend/scripts/followup';
+import { workReportsOf } from '../../../local-backend/fixtures/followup';
+import { cutPoints, putPaymentInstruction, workReports } from '../../../local-backend/scripts/followup';
 import { setFetch } from '../../core/backendClient';
 import { OrderLayanan } from '../../core/records/order';
 import { provideScreens } from '../../core/screens';
@@ -69,7 +70,7 @@ function openInternal(
 ) {
   const row = orderRow(opts.row);
   const h = setUpFollowup([row], opts.adminId);
-  h.store.tables.paymentInstructions = [];
+  workReports(h.store).push(...workReportsOf(String(row.transaction_id), '1'));
   if (opts.code !== undefined)
     instruction(h, Number(row.transaction_id), opts.code, opts.status ?? null, opts.extra);
   showScreen(<OrderDetailEnd order={orderOf(row)} />, 'OrderDetailEnd');
@@ -99,7 +100,7 @@ describe("completion of an internal technician's order", () => {
     await waitFor(() =>
       expect(kvValue('Fee Total', screen.getByTestId('section-money'))).toBe('Rp 4.000,00'),
     );
-    await chooseScheme('Reguler 30%');
+    await chooseScheme('Standar 50:50');
     const u = user();
     await u.type(screen.getByRole('textbox', { name: 'Modal (opsional)' }), '1.500.000');
     await u.click(screen.getByRole('checkbox', { name: 'Ceklis jika modal dari kantor!' }));
@@ -129,8 +130,8 @@ describe("completion of an internal technician's order", () => {
       transaction_id: '240611001',
       admin_id: '1',
       cut_point: '10',
-      profit_sharing: '30',
-      bonus_teknisi: '5',
+      profit_sharing: '50',
+      bonus_teknisi: '10',
       discount: '10',
       modal: '1500000',
       payment: '0',
@@ -138,7 +139,7 @@ describe("completion of an internal technician's order", () => {
       image_file: '',
       garansi: '30 hari',
       asal_modal: 'kantor',
-      nama_profit: 'Reguler 30%',
+      nama_profit: 'Standar 50:50',
       code: 'qris',
     });
     expect(JSON.parse(sent.payment_info)).toMatchObject({
@@ -163,11 +164,11 @@ describe("completion of an internal technician's order", () => {
 
   it('refuses a second completion of the same order and starts the sheet again with the kept texts', async () => {
     const h = openInternal({ code: 'cod', status: null });
-    await chooseScheme('Reguler 30%');
+    await chooseScheme('Standar 50:50');
     await user().type(screen.getByRole('textbox', { name: 'Modal (opsional)' }), '200000');
     kirim();
     await waitForNotice('Order berhasil diselesaikan.');
-    await chooseScheme('Reguler 30%');
+    await chooseScheme('Standar 50:50');
     expect(screen.getByRole('textbox', { name: 'Modal (opsional)' })).toHaveValue('200000');
     // The office tick starts cleared again.
     expect(screen.getByRole('checkbox', { name: 'Ceklis jika modal dari kantor!' })).not.toBeChecked();
@@ -212,7 +213,7 @@ describe("completion of an internal technician's order", () => {
     ],
   ])('%s', async (_, payment, notice, asked) => {
     const h = openInternal(payment);
-    await chooseScheme('Reguler 30%');
+    await chooseScheme('Standar 50:50');
     kirim();
     await waitForNotice(notice);
     expect(sentTo(h, STATUS).length > 0).toBe(asked);
@@ -227,7 +228,7 @@ describe("completion of an internal technician's order", () => {
       pickFromGallery: async () => ({ bytes: new Uint8Array([1, 2, 3]), name: 'bukti_bca.jpg' }),
     });
     const h = openInternal({ code: 'cod_transfer', status: null });
-    await chooseScheme('Reguler 30%');
+    await chooseScheme('Standar 50:50');
     expect(
       screen.getByText('Metode: COD Transfer — upload bukti transfer wajib sebelum kirim.'),
     ).toBeInTheDocument();
@@ -262,7 +263,7 @@ describe("completion of an internal technician's order", () => {
     fireEvent.change(await screen.findByRole('textbox', { name: 'Diskon (%)' }), { target: { value: '10' } });
     fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
     await waitForNotice('Diskon diperbarui');
-    await chooseScheme('Reguler 30%');
+    await chooseScheme('Standar 50:50');
     kirim();
     await waitForNotice('Order berhasil diselesaikan.');
     expect(sentTo(h, COMPLETE)[0]).toMatchObject({ discount: '10.0', modal: '', asal_modal: 'pribadi' });
@@ -274,7 +275,7 @@ describe("completion of an internal technician's order", () => {
       status: null,
       row: { address: addressText({ phone: undefined }) },
     });
-    await chooseScheme('Reguler 30%');
+    await chooseScheme('Standar 50:50');
     kirim();
     await waitForNotice('Order berhasil diselesaikan.');
     expect(h.launcher.opened).toEqual([]);
@@ -282,12 +283,12 @@ describe("completion of an internal technician's order", () => {
 
   it.each<[string, number, string[]]>([
     [
-      'admin 1 sees every scheme without a rule against it',
+      'admin 1 sees every scheme',
       1,
-      ['Reguler 30%', 'Promo Ramadhan', 'Kontrak Gedung'],
+      ['Standar 50:50', 'Teknisi Internal 60:40', 'Mitra Vendor 70:30', 'Promo Tanpa Potongan Point'],
     ],
-    ['admin 2 is listed against "Kontrak Gedung"', 2, ['Reguler 30%', 'Promo Ramadhan']],
-    ['admin 4 is listed against "Promo Ramadhan"', 4, ['Reguler 30%', 'Kontrak Gedung']],
+    ['admin 2 is kept out of the schemes listing it', 2, ['Standar 50:50', 'Teknisi Internal 60:40']],
+    ['admin 3 is kept out of every scheme listing it', 3, ['Standar 50:50']],
   ])('%s', async (_, adminId, offered) => {
     openInternal({ code: 'cod', status: null, adminId });
     await user().click(await openSheet());
@@ -298,12 +299,11 @@ describe("completion of an internal technician's order", () => {
   it('compares the ids of a rule as they are: " 2" does not keep admin 2 out', async () => {
     const row = orderRow();
     const h = setUpFollowup([row], 2);
-    h.store.tables.paymentInstructions = [];
     instruction(h, 240611001, 'cod', null);
     cutPoints(h.store)[2].rules_point = '1, 2';
     showScreen(<OrderDetailEnd order={orderOf(row)} />, 'OrderDetailEnd');
     await user().click(await openSheet());
-    expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toContain('Kontrak Gedung');
+    expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toContain('Mitra Vendor 70:30');
   });
 
   it('shows the placeholder while the schemes load; its close button closes the sheet with nothing', async () => {
