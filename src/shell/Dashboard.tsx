@@ -16,23 +16,20 @@ import {
   BottomNavigationAction,
   Box,
   Button,
+  CircularProgress,
   Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
 } from '@mui/material';
-import { type ReactElement, useState } from 'react';
+import { lazy, type ReactElement, Suspense, useState } from 'react';
 import { settings } from '../config';
 import { debugLog } from '../core/log';
 import { colors } from '../core/theme';
 import { launcher } from '../platform/launcher';
 import { nav, useClose } from '../platform/navigation';
 import { useObs } from '../platform/obs';
-import { ContentDashboard } from './ContentDashboard';
-import { History } from './History';
 import { HomeTabPage } from './HomeTabPage';
-import { Pesanan } from './Pesanan';
-import { ProfileTabPage } from './ProfileTabPage';
 import { TabPage } from './tabPages';
 import { useDashboard } from './useDashboard';
 
@@ -92,6 +89,14 @@ function UpdateDialog() {
 }
 
 /** The shell of the running app: six tabs under a bottom navigation bar. */
+// The tabs after Home load when first shown, so the first screen carries only the Home tab.
+const Pesanan = lazy(() => import('./Pesanan').then((m) => ({ default: m.Pesanan })));
+const History = lazy(() => import('./History').then((m) => ({ default: m.History })));
+const ContentDashboard = lazy(() =>
+  import('./ContentDashboard').then((m) => ({ default: m.ContentDashboard })),
+);
+const ProfileTabPage = lazy(() => import('./ProfileTabPage').then((m) => ({ default: m.ProfileTabPage })));
+
 export function Dashboard({ tab, lat, lng, placeName }: DashboardProps) {
   const [current, setCurrent] = useState(() => (tab >= 0 && tab < TABS.length ? tab : 0));
   const { notifications, statusShare } = useDashboard({
@@ -125,7 +130,15 @@ export function Dashboard({ tab, lat, lng, placeName }: DashboardProps) {
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#101114' }}
     >
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        {page()}
+        <Suspense
+          fallback={
+            <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+              <CircularProgress size={28} />
+            </Box>
+          }
+        >
+          {page()}
+        </Suspense>
       </Box>
       <BottomNavigation
         component="nav"

@@ -7,10 +7,10 @@ import { useState } from 'react';
 import { postForm } from '../core/backendClient';
 import { InfoMessage } from '../core/infoMessage';
 import { debugLog } from '../core/log';
+import { screenOf } from '../core/screens';
 import { EventPref, Person } from '../core/session';
 import { nav, useRoute } from '../platform/navigation';
 import { BezierContainer } from './BezierContainer';
-import { Dashboard } from './Dashboard';
 import { ForgotPassword } from './ForgotPassword';
 import { Register } from './Register';
 import { signIn } from './signInLook';
@@ -59,7 +59,8 @@ export function Login() {
       }
       await sleep(LOGIN_WAIT_MS);
       InfoMessage.dismiss();
-      const dashboard = <Dashboard tab={0} placeName={null} />;
+      const dashboard = screenOf('Dashboard', { tab: 0 });
+      if (!dashboard) return;
       // The login screen gives its place to the dashboard; screens below it stay.
       if (route && nav.top()?.id !== route.id) {
         nav.remove(route.id);

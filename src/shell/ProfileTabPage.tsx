@@ -36,6 +36,7 @@ import { confirm } from '../core/dialogs';
 import { InfoMessage } from '../core/infoMessage';
 import { debugLog } from '../core/log';
 import { TbTransactionPayment } from '../core/records/payment';
+import { screenOf } from '../core/screens';
 import { type CPerson, cPerson, EventPref, isSuperAdmin } from '../core/session';
 import { colors } from '../core/theme';
 import { RefreshableArea } from '../core/views/RefreshableList';
@@ -43,8 +44,6 @@ import { nav, useClose } from '../platform/navigation';
 import { Obs, useObs } from '../platform/obs';
 import { registry } from '../platform/registry';
 import { AdminMainDashboardPage } from './AdminMainDashboardPage';
-import { DashboardRoleVendor } from './DashboardRoleVendor';
-import { Register } from './Register';
 import { dark, tint } from './shellLook';
 import { openPage } from './tabPages';
 
@@ -281,7 +280,8 @@ async function logout(): Promise<void> {
   await EventPref.deletePerson();
   registry.clear();
   // The whole stack goes: a dashboard left below would keep polling for a signed-out admin.
-  void nav.replaceAll(<Register />, { name: 'Register' });
+  const register = screenOf('Register');
+  if (register) void nav.replaceAll(register, { name: 'Register' });
 }
 
 /** Tab 5 of the dashboard: who is signed in, the admin fee earned, and the menu of management screens. */
@@ -343,7 +343,10 @@ export function ProfileTabPage() {
     {
       title: 'Dasbord Role Vendor',
       icon: <Storefront />,
-      onTap: () => void nav.push(<DashboardRoleVendor />, { name: 'DashboardRoleVendor' }),
+      onTap: () => {
+        const s = screenOf('DashboardRoleVendor', 0);
+        if (s) void nav.push(s, { name: 'DashboardRoleVendor' });
+      },
     },
     { title: 'Ganti Password', icon: <LockReset /> },
     { title: 'Data penawaran', icon: <RequestQuote />, onTap: () => openPage('DataPenawaran') },

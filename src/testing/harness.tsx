@@ -1,6 +1,8 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
+// The app's own table of screens, so a screen that opens another by name finds it.
+import '../App';
 import { createApp } from '../../local-backend/app';
 import { createStore, type Store } from '../../local-backend/store';
 import { setFetch } from '../core/backendClient';
