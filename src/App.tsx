@@ -15,6 +15,20 @@ const SPLASH = 'Splash';
 // Every screen is loaded on first use, so start-up carries only the root view and the core.
 const Dashboard = lazy(() => import('./shell/Dashboard').then((m) => ({ default: m.Dashboard })));
 const Register = lazy(() => import('./shell/Register').then((m) => ({ default: m.Register })));
+const OrderDetailProgress = lazy(() =>
+  import('./followup/OrderDetailProgress').then((m) => ({ default: m.OrderDetailProgress })),
+);
+const OrderDetailUpdate = lazy(() =>
+  import('./followup/OrderDetailUpdate').then((m) => ({ default: m.OrderDetailUpdate })),
+);
+const UpdateOrderSuccess = lazy(() =>
+  import('./followup/UpdateOrderSuccess').then((m) => ({ default: m.UpdateOrderSuccess })),
+);
+const DashboardRoleVendor = lazy(() =>
+  import('./shell/DashboardRoleVendor').then((m) => ({ default: m.DashboardRoleVendor })),
+);
+const CollectPaymentPage = lazy(() => import('./payments/CollectPaymentPage'));
+const InvoicePreview = lazy(() => import('./payments/InvoicePreview'));
 
 /** A screen loaded on first use, with a spinner while it loads. */
 function Loaded({ children }: { children: ReactNode }) {
@@ -40,6 +54,36 @@ provideScreens({
   Register: () => (
     <Loaded>
       <Register />
+    </Loaded>
+  ),
+  OrderDetailProgress: (order) => (
+    <Loaded>
+      <OrderDetailProgress order={order} />
+    </Loaded>
+  ),
+  OrderDetailUpdate: (order) => (
+    <Loaded>
+      <OrderDetailUpdate order={order} />
+    </Loaded>
+  ),
+  UpdateOrderSuccess: (order, reports, mode) => (
+    <Loaded>
+      <UpdateOrderSuccess order={order} reports={reports} mode={mode} />
+    </Loaded>
+  ),
+  DashboardRoleVendor: (tab) => (
+    <Loaded>
+      <DashboardRoleVendor initialTab={tab} />
+    </Loaded>
+  ),
+  CollectPaymentPage: (a) => (
+    <Loaded>
+      <CollectPaymentPage {...a} />
+    </Loaded>
+  ),
+  InvoicePreview: (order, lastPayment) => (
+    <Loaded>
+      <InvoicePreview order={order} lastPayment={lastPayment} />
     </Loaded>
   ),
 });

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { ok, refuse, type ScriptDef } from '../define';
 import { seedWebsites } from '../fixtures/websites';
 import { ordersOf } from '../orderTable';
@@ -192,7 +193,9 @@ const originOf = (headers: Headers) => `http://${headers.get('host') ?? 'localho
 let picture: Uint8Array | undefined;
 /** The websites' pictures in the sample data: the app's own logo stands in for each of them. */
 const websitePicture = () => {
-  picture ??= new Uint8Array(readFileSync(new URL('../../src/payments/assets/logo.png', import.meta.url)));
+  picture ??= new Uint8Array(
+    readFileSync(path.resolve(import.meta.dirname, '../../src/payments/assets/logo.png')),
+  );
   return picture;
 };
 

@@ -1,0 +1,271 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
+import {
+  AppBar,
+  Box,
+  Button,
+  ButtonBase,
+  CircularProgress,
+  IconButton,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { useState } from 'react';
+import { formatIdr } from '../core/format';
+import type { LastPayment } from '../core/lastPayment';
+import type { OrderLayanan } from '../core/records/order';
+import type { DataWebsite } from '../core/records/other';
+import { cPerson } from '../core/session';
+import { files } from '../platform/files';
+import { nav, useClose } from '../platform/navigation';
+import { fileNumber, InvoiceSheet, writeAndShowPdf } from './Invoice';
+import {
+  customerAddress,
+  customerName,
+  invoiceLines,
+  invoiceNumber,
+  invoiceTotals,
+  paymentInfo,
+  vendorName,
+  websiteImageUrl,
+} from './invoiceValues';
+import { documentAssets } from './pdf/assets';
+import { fetchImageFromUrl } from './pdf/fetchImage';
+import { renderPdf } from './pdf/pdfRender';
+import { buildReceipt } from './pdf/receipt';
+import { invoiceDateText } from './pdf/sampleInvoice';
+import { buildThemedInvoice } from './pdf/themedInvoice';
+import { type InvoiceThemeOption, invoiceThemes, themeColors } from './pdf/themes';
+import { useInvoicePreview } from './useInvoicePreview';
+
+const red = '#F44336';
+const page = '#263238';
+/** Printed on the receipt when the website has no address. */
+const DEFAULT_COMPANY_ADDRESS = 'Alamat belum diatur';
+
+const companyName = (w: DataWebsite) => w.nama_web ?? 'Layanan Jasa Service AC';
+const companyAddress = (w: DataWebsite) => w.alamat_web ?? 'Alamat belum diatur';
+const companyPhone = (w: DataWebsite) => w.no_telpon ?? '-';
+
+/** The website's picture; a website without one has none, and the document is not made. */
+function websiteImage(w: DataWebsite): Promise<Uint8Array> {
+  if (!w.ttd) return Promise.reject(new Error('the website has no picture'));
+  return fetchImageFromUrl(websiteImageUrl(w.ttd));
+}
+
+interface Inputs {
+  order: OrderLayanan;
+  lastPayment: LastPayment | undefined;
+  website: DataWebsite;
+  warranty: string;
+  random: () => number;
+}
+
+/** `generateInvoice`: the themed A4 invoice's bytes. */
+async function generateInvoice(theme: InvoiceThemeOption, i: Inputs): Promise<Uint8Array> {
+  const assets = documentAssets();
+  const [signatureImage, headerImage, titleFont, baseFont] = await Promise.all([
+    assets.picture('logo.png'),
+    websiteImage(i.website),
+    assets.titleFont(),
+    assets.baseFont(),
+  ]);
+  const doc = buildThemedInvoice({
+    lines: invoiceLines(i.order, i.lastPayment),
+    customerName: customerName(i.order),
+    customerAddress: customerAddress(i.order),
+    invoiceNumber: invoiceNumber(i.website, new Date(), i.random),
+    invoiceDate: invoiceDateText(new Date()),
+    warranty: i.warranty === '' ? '-' : i.warranty,
+    vendorName: vendorName(i.order),
+    paymentInfo: paymentInfo(i.lastPayment, i.website, i.order),
+    colors: themeColors(theme),
+    companyName: companyName(i.website),
+    companyAddress: companyAddress(i.website),
+    companyPhone: companyPhone(i.website),
+    headerImage,
+    signatureImage,
+    signatureName: cPerson().person.value.username,
+    titleFont,
+    baseFont,
+  });
+  return renderPdf(doc);
+}
+
+/** `getPdf`: the 80 mm receipt's bytes; it is refused when the order lacks what it prints. */
+async function generateReceipt(i: Inputs): Promise<Uint8Array> {
+  const assets = documentAssets();
+  const [headImage, websitePicture, baseFont] = await Promise.all([
+    assets.picture('header-inv.png'),
+    websiteImage(i.website),
+    assets.baseFont(),
+  ]);
+  const doc = buildReceipt({
+    order: {
+      address: i.order.address,
+      detailProduct: i.order.detail_product,
+      discount: i.order.discount,
+      totalPrice: i.order.total_price,
+      username: i.order.username,
+    },
+    lastPayment: i.lastPayment,
+    website: i.website,
+    warranty: i.warranty,
+    adminName: cPerson().person.value.username,
+    defaultCompanyAddress: DEFAULT_COMPANY_ADDRESS,
+    screenWidth: window.innerWidth,
+    headImage,
+    websiteImage: websitePicture,
+    baseFont,
+  });
+  return renderPdf(doc);
+}
+
+/** `_showThemePicker`'s sheet. Both choices reach the caller during the tap, so a viewer can be reserved. */
+function ThemeSheet({
+  onTheme,
+  onReceipt,
+}: {
+  onTheme: (t: InvoiceThemeOption) => void;
+  onReceipt: () => void;
+}) {
+  const close = useClose();
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <Box
+        data-testid="theme-backdrop"
+        onClick={() => close()}
+        sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.5)' }}
+      />
+      <Box
+        role="dialog"
+        aria-label="Pilih Tema Invoice"
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          bgcolor: '#212121',
+          borderTopLeftRadius: 16,
+          borderTopRightRadius: 16,
+          px: 2,
+          pt: 1.25,
+          pb: 2.5,
+        }}
+      >
+        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.600', mx: 'auto', mb: 1.5 }} />
+        <Typography sx={{ color: '#fff', fontSize: 14, fontWeight: 700, mb: 1 }}>
+          Pilih Tema Invoice
+        </Typography>
+        {invoiceThemes.map((t) => (
+          <ButtonBase
+            key={t.key}
+            onClick={() => {
+              close();
+              onTheme(t);
+            }}
+            sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, py: 1.25, color: '#fff' }}
+          >
+            <Box sx={{ width: 22, height: 22, borderRadius: '50%', bgcolor: t.swatch, flex: 'none' }} />
+            <Typography sx={{ fontSize: 14 }}>{t.label}</Typography>
+          </ButtonBase>
+        ))}
+        <Button
+          fullWidth
+          variant="contained"
+          onClick={onReceipt}
+          sx={{ mt: 1.5, bgcolor: red, '&:hover': { bgcolor: '#D32F2F' } }}
+        >
+          Default Invoice
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+/** The invoice of one order: a preview of it, and the themed invoice or the receipt as a PDF file. */
+export function InvoicePreview({ order, lastPayment }: { order: OrderLayanan; lastPayment?: LastPayment }) {
+  const close = useClose();
+  const { website, warranty, loaded } = useInvoicePreview(order.transaction_id);
+  const [random] = useState(() => Math.random);
+  const inputs: Inputs = { order, lastPayment, website, warranty, random };
+
+  // Each choice reserves the viewer during the tap and writes its own file.
+  const generatePdfWithTheme = (theme: InvoiceThemeOption) => {
+    const viewer = files().reserveViewer();
+    void writeAndShowPdf(
+      viewer,
+      `invoice_${fileNumber(random)}.pdf`,
+      () => generateInvoice(theme, inputs),
+      '[INVOICE]',
+    );
+  };
+  const getPdf = () => {
+    const viewer = files().reserveViewer();
+    void writeAndShowPdf(viewer, `mydocument${fileNumber()}.pdf`, () => generateReceipt(inputs), '[RECEIPT]');
+  };
+  const showThemePicker = () =>
+    void nav.push(<ThemeSheet onTheme={generatePdfWithTheme} onReceipt={getPdf} />, {
+      kind: 'sheet',
+      name: 'InvoiceThemeSheet',
+    });
+
+  const lines = invoiceLines(order, lastPayment);
+  const t = invoiceTotals(lines);
+  const summary: Array<readonly [string, string]> = [['Subtotal', formatIdr(t.baseSubtotal)]];
+  if (t.discountRaw !== 0) summary.push(['Diskon', `- ${formatIdr(Math.abs(t.discountRaw))}`]);
+  if (t.feeRaw !== 0) summary.push(['Biaya Layanan', formatIdr(t.feeRaw)]);
+
+  return (
+    <Box sx={{ minHeight: '100%', bgcolor: page }}>
+      <AppBar position="sticky" elevation={0} sx={{ bgcolor: red }}>
+        <Toolbar>
+          <IconButton edge="start" color="inherit" aria-label="Kembali" onClick={() => close()}>
+            <ArrowBack />
+          </IconButton>
+          <Typography component="h1" variant="h6" sx={{ fontSize: 18 }}>
+            Preview Invoice
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {!loaded ? (
+        <Box sx={{ display: 'grid', placeItems: 'center', py: 10 }}>
+          <CircularProgress aria-label="Memuat invoice" sx={{ color: '#fff' }} />
+        </Box>
+      ) : (
+        <InvoiceSheet
+          companyName={companyName(website)}
+          companyAddress={companyAddress(website)}
+          companyPhone={companyPhone(website)}
+          billToName={`Bpk/Ibu ${customerName(order)}`}
+          billToAddress={`Alamat ${customerAddress(order)}`}
+          info={[
+            ['No. Invoice', invoiceNumber(website, new Date(), random)],
+            ['Tanggal', invoiceDateText(new Date())],
+            ['Garansi', warranty === '' ? '-' : warranty],
+            ['Vendor', vendorName(order)],
+          ]}
+          lines={t.tableLines}
+          paymentText={paymentInfo(lastPayment, website, order)}
+          summary={summary}
+          total={formatIdr(t.subtotal)}
+          signLabel="Customer Service"
+          signName={cPerson().person.value.username}
+          action={
+            <Button
+              fullWidth
+              variant="contained"
+              startIcon={<PictureAsPdf />}
+              onClick={showThemePicker}
+              sx={{ bgcolor: red, '&:hover': { bgcolor: '#D32F2F' }, py: 1.25 }}
+            >
+              Pilih Invoice
+            </Button>
+          }
+        />
+      )}
+    </Box>
+  );
+}
+
+export default InvoicePreview;
