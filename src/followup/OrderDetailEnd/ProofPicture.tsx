@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
+import { base64Of } from '../../platform/imagePicker';
 import { useObs } from '../../platform/obs';
-import { type TransferProof, toBase64 } from './transferProof';
+import type { TransferProof } from './transferProof';
 
 /** The transfer proof, whole, at most 70 % of the screen's width and 30 % of its height; nothing without one. */
 export function ProofPicture({ proof }: { proof: TransferProof }) {
@@ -14,7 +15,7 @@ export function ProofPicture({ proof }: { proof: TransferProof }) {
         alt={name || 'Bukti transfer'}
         data-testid="proof-picture"
         // The picture type is left to the browser's sniffing; the bytes are what the admin picked.
-        src={`data:image/png;base64,${toBase64(bytes)}`}
+        src={`data:image/png;base64,${base64Of(bytes)}`}
         sx={{ maxWidth: '70vw', maxHeight: '30vh', objectFit: 'contain' }}
       />
     </Box>

@@ -8,6 +8,7 @@ import { setFetch } from '../../core/backendClient';
 import { OrderLayanan } from '../../core/records/order';
 import { provideScreens } from '../../core/screens';
 import { MemoryClipboard, setClipboard } from '../../platform/clipboard';
+import { MemoryPicturePicker, setPicturePicker } from '../../platform/imagePicker';
 import { nav } from '../../platform/navigation';
 import {
   addressText,
@@ -25,7 +26,6 @@ import {
 } from '../testOrders';
 import { OrderDetailEnd } from '.';
 import { confirmationLink } from './completion';
-import { setImagePicker } from './transferProof';
 
 const COMPLETE = 'order/complete_order.php';
 const STATUS = 'payment/status.php';
@@ -78,6 +78,14 @@ function openInternal(
 }
 
 const user = () => userEvent.setup();
+
+/** The next gallery pick gives this picture. */
+function givePicture(bytes: Uint8Array, name: string) {
+  const picker = new MemoryPicturePicker();
+  picker.queued.push({ bytes, name });
+  setPicturePicker(picker);
+  return picker;
+}
 
 async function openSheet() {
   fireEvent.click(await screen.findByRole('button', { name: 'Selesai' }));
@@ -224,9 +232,7 @@ describe("completion of an internal technician's order", () => {
   });
 
   it('needs the transfer proof of "cod_transfer" and sends it, without asking the gateway', async () => {
-    setImagePicker({
-      pickFromGallery: async () => ({ bytes: new Uint8Array([1, 2, 3]), name: 'bukti_bca.jpg' }),
-    });
+    givePicture(new Uint8Array([1, 2, 3]), 'C:\\fakepath\\bukti_bca.jpg');
     const h = openInternal({ code: 'cod_transfer', status: null });
     await chooseScheme('Standar 50:50');
     expect(
@@ -479,9 +485,7 @@ describe("completion of a freelance or partner technician's order", () => {
   });
 
   it('ticked without proof is refused; a proof picked and then unticked stays and is sent', async () => {
-    setImagePicker({
-      pickFromGallery: async () => ({ bytes: new Uint8Array([255, 216, 255]), name: 'tf.jpg' }),
-    });
+    givePicture(new Uint8Array([255, 216, 255]), 'tf.jpg');
     const h = openOther('vendor');
     await openDialog();
     fireEvent.click(screen.getByRole('checkbox', { name: /Ceklis Jika Transfer/ }));
