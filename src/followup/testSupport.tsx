@@ -31,7 +31,8 @@ export function putOrder(store: Store, row: Record<string, unknown>): OrderLayan
 export type CannedReply = { status: number; body: string } | 'offline';
 
 /**
- * Answers the given scripts with canned replies and everything else from the stand-in of `store`.
+ * Answers the given scripts with canned replies and everything else from the stand-in of `store`;
+ * every request is listed in `store.requests` as usual.
  * Keys are script paths as the console sends them, e.g. "order/update_and_cansel.php".
  */
 export function cannedReplies(store: Store, replies: Record<string, CannedReply>): void {
@@ -41,6 +42,9 @@ export function cannedReplies(store: Store, replies: Record<string, CannedReply>
     const url = new URL(raw, 'http://localhost');
     for (const [path, reply] of Object.entries(replies)) {
       if (url.pathname !== `/a1/${path}`) continue;
+      // Canned requests are listed with the others, so a test still sees what was sent.
+      const fields = Object.fromEntries(new URLSearchParams(typeof init?.body === 'string' ? init.body : ''));
+      store.requests.push({ path, fields });
       if (reply === 'offline') throw new TypeError('Failed to fetch');
       return new Response(reply.body, { status: reply.status });
     }

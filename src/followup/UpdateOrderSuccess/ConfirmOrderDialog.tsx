@@ -1,0 +1,88 @@
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { formatIdr } from '../../core/format';
+import type { InfoCart } from '../../core/records/cart';
+import { nav, useClose } from '../../platform/navigation';
+
+export interface OrderSummary {
+  lines: readonly InfoCart[];
+  total: number;
+  /** The capital as typed (digits), empty when not given. */
+  modal: string;
+  garansi: string;
+}
+
+const COLUMNS = '3fr 1fr 2fr 2fr';
+
+function Row({ cells, bold }: { cells: string[]; bold?: boolean }) {
+  return (
+    <Box role="row" sx={{ display: 'grid', gridTemplateColumns: COLUMNS, borderBottom: '1px solid #ddd' }}>
+      {cells.map((c, i) => (
+        <Typography
+          // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed
+          key={i}
+          role={bold ? 'columnheader' : 'cell'}
+          variant="body2"
+          sx={{ p: 0.75, fontWeight: bold ? 700 : 400, borderRight: i < 3 ? '1px solid #ddd' : undefined }}
+        >
+          {c}
+        </Typography>
+      ))}
+    </Box>
+  );
+}
+
+function OrderConfirmDialog({ lines, total, modal, garansi }: OrderSummary) {
+  const close = useClose();
+  return (
+    <Dialog open onClose={() => close()} fullWidth maxWidth="sm" disablePortal>
+      <DialogTitle sx={{ color: '#1E88E5', textAlign: 'center', fontWeight: 700 }}>
+        Detail Pesanan
+      </DialogTitle>
+      <DialogContent>
+        <Box sx={{ overflowX: 'auto' }}>
+          <Box role="table" aria-label="Detail Pesanan" sx={{ minWidth: 600, border: '1px solid #ddd' }}>
+            <Row bold cells={['Produk', 'Qty', 'Harga', 'Sub Total']} />
+            {lines.map((l, i) => (
+              <Row
+                // biome-ignore lint/suspicious/noArrayIndexKey: lines are listed in cart order and never move here
+                key={i}
+                cells={[
+                  `${l.product_name ?? ''} (${l.size ?? ''})`,
+                  String(l.quantity),
+                  formatIdr(l.price),
+                  formatIdr(l.quantity * l.price),
+                ]}
+              />
+            ))}
+          </Box>
+        </Box>
+        <Box sx={{ display: 'grid', gap: 0.5, mt: 1.5 }}>
+          <Typography
+            data-testid="confirm-total"
+            sx={{ fontWeight: 700 }}
+          >{`Total: ${formatIdr(total)}`}</Typography>
+          {modal !== '' && (
+            <Typography data-testid="confirm-modal">{`Modal: ${formatIdr(Number(modal))}`}</Typography>
+          )}
+          {garansi !== '' && (
+            <Typography
+              data-testid="confirm-garansi"
+              sx={{ color: '#E53935' }}
+            >{`Garansi: ${garansi}`}</Typography>
+          )}
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()}>Batal</Button>
+        <Button variant="contained" onClick={() => close('yes')}>
+          Konfirmasi
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The confirmation before an order of a technician who is not internal staff is saved. */
+export function dialogConfirmasiOrder(summary: OrderSummary): Promise<'yes' | undefined> {
+  return nav.push<'yes'>(<OrderConfirmDialog {...summary} />, { kind: 'dialog', name: 'confirm-order' });
+}

@@ -1,0 +1,52 @@
+import AccessTime from '@mui/icons-material/AccessTime';
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import Description from '@mui/icons-material/Description';
+import Visibility from '@mui/icons-material/Visibility';
+import { Box, Divider, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import { localDateTimeText } from '../../core/dates';
+import type { ModelLaporanPekerjaanTeknisi } from '../../core/records/other';
+
+function IconLine({ icon, text, color = '#E0E0E0' }: { icon: ReactNode; text: string; color?: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, '& svg': { fontSize: 18, color } }}>
+      {icon}
+      <Typography variant="body2" sx={{ color }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The technician's work reports, one card each, in list order; nothing without reports. */
+export function ReportCards({
+  reports,
+}: {
+  reports: readonly ModelLaporanPekerjaanTeknisi[] | null | undefined;
+}) {
+  if (!reports || reports.length === 0) return null;
+  return (
+    <Box data-testid="report-cards" sx={{ display: 'grid', gap: 1.25, mb: 1.5 }}>
+      {reports.map((r, i) => (
+        <Box
+          // biome-ignore lint/suspicious/noArrayIndexKey: reports are shown in the order given and never move
+          key={i}
+          data-testid="report-card"
+          sx={{ bgcolor: '#1E1E1E', borderRadius: '12px', p: 1.5, color: '#fff', display: 'grid', gap: 0.75 }}
+        >
+          <IconLine icon={<Description />} text="Laporan Teknisi" color="#fff" />
+          <Typography sx={{ color: '#fff' }}>{r.laporan ?? '-'}</Typography>
+          <Divider sx={{ borderColor: 'rgba(255,255,255,0.12)' }} />
+          <IconLine icon={<CalendarMonth />} text={r.createdAt ? localDateTimeText(r.createdAt) : '-'} />
+          {r.isRead === 1 ? (
+            <IconLine icon={<CheckCircle />} text="Sudah Dibaca" color="#43A047" />
+          ) : (
+            <IconLine icon={<AccessTime />} text="Belum Dibaca" color="#FF9800" />
+          )}
+          {r.readAt && <IconLine icon={<Visibility />} text={localDateTimeText(r.readAt)} />}
+        </Box>
+      ))}
+    </Box>
+  );
+}
