@@ -27,6 +27,8 @@ const UpdateOrderSuccess = lazy(() =>
 const DashboardRoleVendor = lazy(() =>
   import('./shell/DashboardRoleVendor').then((m) => ({ default: m.DashboardRoleVendor })),
 );
+const OrderDetailEnd = lazy(() => import('./followup/OrderDetailEnd'));
+const OrderDetailForUserApp = lazy(() => import('./followup/OrderDetailForUserApp'));
 const CollectPaymentPage = lazy(() => import('./payments/CollectPaymentPage'));
 const InvoicePreview = lazy(() => import('./payments/InvoicePreview'));
 
@@ -84,6 +86,16 @@ provideScreens({
   InvoicePreview: (order, lastPayment) => (
     <Loaded>
       <InvoicePreview order={order} lastPayment={lastPayment} />
+    </Loaded>
+  ),
+  OrderDetailEnd: (order) => (
+    <Loaded>
+      <OrderDetailEnd order={order} />
+    </Loaded>
+  ),
+  OrderDetailForUserApp: (order) => (
+    <Loaded>
+      <OrderDetailForUserApp order={order} />
     </Loaded>
   ),
 });
