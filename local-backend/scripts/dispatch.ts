@@ -235,6 +235,16 @@ export const dispatchScripts: ScriptDef[] = [
     handle: ({ store }) => ok({ data: productsOf(store) }),
   },
 
+  {
+    // What the stand-in recorded (new orders, pushes, ...), for browser journeys to check.
+    path: '/_local/recorded',
+    method: 'GET',
+    optional: { kind: 'text' },
+    strict: true,
+    handle: ({ fields, store }) =>
+      ok({ data: store.recorded.filter((r) => fields.kind === undefined || r.kind === fields.kind) }),
+  },
+
   // ---------------------------------------------------------------------------------------------
   // Cart and catalogue
   {

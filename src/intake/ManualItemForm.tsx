@@ -32,6 +32,7 @@ export function ManualItemForm({
       InfoMessage.error('Cek kembali formulir isian anda!');
       return;
     }
+    setChecked(false);
     onAdd();
   };
 

@@ -8,6 +8,7 @@ import { settings } from '../config';
 import { debugLog } from '../core/log';
 import { searchAddressForGeoGraphicCoOrdinates } from '../core/routing';
 import { locationService, type Position } from '../platform/location';
+import { seedLocalOnlineVendors } from './localOnlineVendors';
 import { openSharedDataOrder } from './SharedDataOrder';
 import { useOnlineVendors, type VendorMarker } from './useOnlineVendors';
 
@@ -118,7 +119,8 @@ export function MapsVendorActive({ lat, lng }: { lat?: number | null; lng?: numb
     void searchAddressForGeoGraphicCoOrdinates(position).then((address) =>
       debugLog('this is your address', address),
     );
-    start(position);
+    await seedLocalOnlineVendors();
+    if (alive.current) start(position);
   };
 
   const backToMe = () => {
@@ -133,7 +135,8 @@ export function MapsVendorActive({ lat, lng }: { lat?: number | null; lng?: numb
       sx={{
         position: 'relative',
         height: '100%',
-        minHeight: 480,
+        // The Home tab scrolls as a whole: fill what is left under its header and above the tab bar.
+        minHeight: 'max(480px, calc(100dvh - 210px))',
         bgcolor: '#242f3e',
         '& .leaflet-container': { background: '#242f3e', fontFamily: 'inherit' },
         // The dark style over the raster tiles.

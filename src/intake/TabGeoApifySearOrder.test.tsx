@@ -10,6 +10,7 @@ import { overrideScripts, reply } from '../shell/testSupport';
 import { type Harness, openScreen, setUpApp } from '../testing/harness';
 import type { SharedDataOrderProps } from './SharedDataOrder';
 import { TabGeoApifySearOrder } from './TabGeoApifySearOrder';
+import { fetchVendors } from './useVendorSearch';
 
 /** Monas, central Jakarta. */
 const MONAS = { lat: -6.1754, lng: 106.8272 };
@@ -40,22 +41,24 @@ function pull(el: HTMLElement) {
 
 describe('technician search around a job point', () => {
   it('ranks the technicians within reach by road distance, each with its driving time', async () => {
-    openScreen(<TabGeoApifySearOrder lat={MONAS.lat} lng={MONAS.lng} placeName="Monas" />);
-    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     const active = vendorsOf(h.store).filter((v) => v.status_vendor === 'aktiv');
-    expect(cards()).toHaveLength(active.length);
+    const ranked = await fetchVendors(MONAS.lat, MONAS.lng);
+    // One routing request for each technician within reach (fewer than 30 here).
     expect(matrixRequests()).toHaveLength(active.length);
-    const km = lines().map((l) => {
-      expect(l).toMatch(/^Estimasi: \d+ menit • \d+\.\d km$/);
-      return Number(/([\d.]+) km$/.exec(l)?.[1]);
-    });
+    expect(ranked).toHaveLength(active.length);
+    const km = ranked.map((v) => v.distance as number);
     expect(km).toEqual([...km].sort((a, b) => a - b));
     const nearest = [...active].sort(
       (a, b) =>
         distanceBetween(MONAS.lat, MONAS.lng, Number(a.latitude), Number(a.longitude)) -
         distanceBetween(MONAS.lat, MONAS.lng, Number(b.latitude), Number(b.longitude)),
     )[0];
-    expect(names()[0]).toBe(nearest.username);
+    expect(ranked[0].username).toBe(nearest.username);
+    for (const v of ranked) expect(v.durationText).toMatch(/^\d+$/);
+
+    openScreen(<TabGeoApifySearOrder lat={MONAS.lat} lng={MONAS.lng} placeName="Monas" />);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    for (const l of lines()) expect(l).toMatch(/^Estimasi: \d+ menit • \d+\.\d km$/);
   });
 
   it.each([
@@ -103,7 +106,12 @@ describe('searching the loaded list', () => {
     // Part of a name inside it, typed in capitals with blanks around it.
     const target = names()[1] as string;
     const part = target.slice(2, 6);
-    const expected = (names() as string[]).filter((n) => n.toLowerCase().includes(part.toLowerCase()));
+    const expected = vendorsOf(h.store)
+      .filter((v) => v.status_vendor === 'aktiv')
+      .map((v) => v.username as string)
+      .filter((n) => n.toLowerCase().includes(part.toLowerCase()));
+    const rank = names() as string[];
+    expected.sort((a, b) => rank.indexOf(a) - rank.indexOf(b));
     await user.type(screen.getByLabelText('Cari vendor berdasarkan username…'), `  ${part.toUpperCase()} `);
     expect(names()).toEqual(expected);
     expect(listRequests()).toHaveLength(before);

@@ -21,6 +21,7 @@ import { useState } from 'react';
 import type { DataVendors } from '../core/records/vendor';
 import { GetOrderVendorHariIni } from '../core/views/GetOrderVendorHariIni';
 import { RefreshableArea, RefreshableList } from '../core/views/RefreshableList';
+import { onDark } from './look';
 import { openSharedDataOrder } from './SharedDataOrder';
 import { useVendorSearch } from './useVendorSearch';
 import { filterByUsername, searchCardLine, searchKey } from './vendorRanking';
@@ -87,9 +88,9 @@ function EmptyState({
   return (
     <RefreshableArea onRefresh={onRefresh}>
       <Box sx={{ p: 4, display: 'grid', justifyItems: 'center', gap: 1.25, textAlign: 'center' }}>
-        <SearchOff sx={{ fontSize: 72, color: 'text.disabled' }} />
-        <Typography sx={{ fontWeight: 700, fontSize: 17 }}>{title}</Typography>
-        <Typography sx={{ color: 'text.secondary' }}>{text}</Typography>
+        <SearchOff sx={{ fontSize: 72, color: onDark.textSecondary }} />
+        <Typography sx={{ fontWeight: 700, fontSize: 17, color: onDark.text }}>{title}</Typography>
+        <Typography sx={{ color: onDark.textSecondary }}>{text}</Typography>
         <Button variant="outlined" startIcon={<Refresh />} onClick={() => void onRefresh().catch(() => {})}>
           {button}
         </Button>
@@ -234,6 +235,7 @@ export function TabGeoApifySearOrder({ lat, lng, placeName }: TabGeoApifySearOrd
         <TextField
           fullWidth
           size="small"
+          sx={{ '& .MuiInputBase-root': { bgcolor: onDark.field, borderRadius: 3 } }}
           placeholder="Cari vendor berdasarkan username…"
           value={typed}
           onChange={(e) => onType(e.target.value)}

@@ -7,7 +7,7 @@ import { RefreshableList } from '../core/views/RefreshableList';
 import { distanceBetween } from '../platform/location';
 import { openSharedDataOrder } from './SharedDataOrder';
 import { requestVendors } from './useVendorSearch';
-import { ReplayButton, VendorRow } from './VendorRow';
+import { ReplayButton, rowLineSx, VendorRow } from './VendorRow';
 import { formatDuration, listPoint, oneDecimal, rankManual } from './vendorRanking';
 
 /** The manual mode's list: within 100 km by straight line, driving time estimated at 40 km/h. */
@@ -71,15 +71,11 @@ export function TabPageDataVendor({
       renderItem={(v) => (
         <VendorRow username={v.username} kota={v.kota} onTap={() => void open(v)}>
           {v.distance === null || v.distance === undefined ? (
-            <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>Lokasi Belum Tersedia</Typography>
+            <Typography sx={rowLineSx}>Lokasi Belum Tersedia</Typography>
           ) : (
             <>
-              <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
-                {formatDuration(Number(v.durationText))}
-              </Typography>
-              <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
-                {`Jarak: ${oneDecimal(v.distance)} km`}
-              </Typography>
+              <Typography sx={rowLineSx}>{formatDuration(Number(v.durationText))}</Typography>
+              <Typography sx={rowLineSx}>{`Jarak: ${oneDecimal(v.distance)} km`}</Typography>
             </>
           )}
           <Box sx={{ display: 'flex' }}>

@@ -7,7 +7,7 @@ import { RefreshableList } from '../core/views/RefreshableList';
 import { distanceBetween } from '../platform/location';
 import { openSharedDataOrder } from './SharedDataOrder';
 import { requestVendors } from './useVendorSearch';
-import { ReplayButton, VendorRow } from './VendorRow';
+import { ReplayButton, rowLineSx, VendorRow } from './VendorRow';
 import { type JobPoint, listPoint, mapCoords, rankIdle, readCoord } from './vendorRanking';
 
 /** The idle technicians, nearest first by straight line, those without coordinates last. */
@@ -63,7 +63,7 @@ function IdleDuration({ technician, point }: { technician: JobPoint; point: JobP
         ? lookup.text
         : 'Durasi Belum Tersedia';
   return (
-    <Typography data-testid="idle-duration" sx={{ fontSize: 13, color: 'text.secondary', whiteSpace: 'pre' }}>
+    <Typography data-testid="idle-duration" sx={{ ...rowLineSx, whiteSpace: 'pre' }}>
       {text}
     </Typography>
   );
@@ -89,7 +89,7 @@ function IdleRow({
       {technician ? (
         <IdleDuration technician={technician} point={point} />
       ) : (
-        <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>Location not available</Typography>
+        <Typography sx={rowLineSx}>Location not available</Typography>
       )}
     </VendorRow>
   );

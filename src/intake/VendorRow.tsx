@@ -2,6 +2,10 @@ import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import Replay from '@mui/icons-material/Replay';
 import { Avatar, Box, ButtonBase, IconButton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { onDark } from './look';
+
+/** The secondary lines of a row. */
+export const rowLineSx = { fontSize: 13, color: onDark.textSecondary } as const;
 
 /** A row of the straight-line lists: avatar, bold name, the city at the right and the lines below. */
 export function VendorRow({
@@ -31,7 +35,8 @@ export function VendorRow({
         py: 1.25,
         width: '100%',
         textAlign: 'left',
-        borderBottom: '1px solid #e0e0e0',
+        borderBottom: `1px solid ${onDark.divider}`,
+        color: onDark.text,
       }}
     >
       <Avatar sx={{ bgcolor: '#fff', color: '#1976D2', border: '2px solid #90CAF9' }}>
@@ -45,7 +50,7 @@ export function VendorRow({
       </Box>
       <Typography
         noWrap={cityWidth !== undefined}
-        sx={{ fontSize: 13, color: 'text.secondary', maxWidth: cityWidth, flexShrink: 0 }}
+        sx={{ fontSize: 13, color: onDark.textSecondary, maxWidth: cityWidth, flexShrink: 0 }}
       >
         {kota ?? ''}
       </Typography>
