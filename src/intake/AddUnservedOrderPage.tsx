@@ -90,7 +90,15 @@ export function AddUnservedOrderPage() {
         component="form"
         noValidate
         onSubmit={(e) => e.preventDefault()}
-        sx={{ p: 2, display: 'grid', gap: 1.5 }}
+        sx={{
+          m: 1.5,
+          p: 2,
+          display: 'grid',
+          gap: 1.5,
+          bgcolor: '#fff',
+          color: 'text.primary',
+          borderRadius: 3,
+        }}
       >
         {FIELDS.map((f) => {
           const missing = checked && values[f.key] === '';

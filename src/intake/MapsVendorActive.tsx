@@ -63,7 +63,7 @@ function TechnicianMarker({ m, lat, lng }: { m: VendorMarker; lat?: number | nul
       icon={technicianMarkerIcon()}
       title={m.vendor.username ?? ''}
     >
-      <Popup>
+      <Popup autoPanPaddingTopLeft={[16, 16]} autoPanPaddingBottomRight={[16, BOTTOM_INSET + 16]}>
         <Box
           role="button"
           tabIndex={0}

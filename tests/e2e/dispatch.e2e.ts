@@ -183,7 +183,21 @@ describe('dispatching an order from a shared map link', () => {
     await page.getByRole('tab', { name: 'Online Vendor' }).click();
     await page.getByTestId('vendor-map').waitFor();
     await page.getByRole('button', { name: 'Akses Hanya Admin Server' }).waitFor();
+    // No tiles load here (no connection), yet the online technicians are drawn.
+    await expect
+      .poll(() => page.locator('.technician-marker').count(), { timeout: 10000 })
+      .toBeGreaterThan(0);
+    await page.waitForTimeout(1200);
     await snap(page, 'dispatch-map');
+    await page.locator('.technician-marker').first().click();
+    const window = page.getByTestId('marker-window');
+    await window.waitFor();
+    expect((await window.textContent())?.length).toBeGreaterThan(0);
+    // Let the window fade in and the map pan it clear of the bottom panel.
+    await page.waitForTimeout(800);
+    await snap(page, 'dispatch-map-window');
+    await window.click();
+    await page.getByText('Nama Teknisi').waitFor();
     await context.close();
   }, 60000);
 });
