@@ -3,14 +3,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { vendorsOf } from '../../local-backend/scripts/dispatch';
 import { GeoFireAssistant } from '../core/geoFireAssistant';
 import { setLogSink } from '../core/log';
-import { cPerson } from '../core/session';
 import { MemoryGeoIndex, setGeoIndex } from '../platform/geoIndex';
 import { MemoryLocation, setLocationService } from '../platform/location';
 import { nav } from '../platform/navigation';
 import { MemoryRealtimeDb } from '../platform/realtimeDb';
-import { type Harness, openScreen, setUpApp } from '../testing/harness';
+import { type Harness, openScreen } from '../testing/harness';
 import { MapsVendorActive } from './MapsVendorActive';
 import type { SharedDataOrderProps } from './SharedDataOrder';
+import { setUpIntake } from './testSupport';
 import { applyGeoEvent, ONLINE_NODE } from './useOnlineVendors';
 
 /** The admin stands in central Jakarta; one degree of latitude is about 111.32 km. */
@@ -25,14 +25,7 @@ let h: Harness;
 let geo: MemoryGeoIndex;
 let device: MemoryLocation;
 beforeEach(() => {
-  h = setUpApp();
-  cPerson().person.set({
-    admin_id: 2,
-    username: 'budi.admin',
-    email: 'b@v.id',
-    phone: '+62812',
-    role: 'admin',
-  });
+  h = setUpIntake();
   GeoFireAssistant.activeNearbyAvailableDriversList.splice(0);
   geo = new MemoryGeoIndex(new MemoryRealtimeDb());
   setGeoIndex(geo);

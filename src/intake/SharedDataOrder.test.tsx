@@ -12,34 +12,19 @@ import {
   setIsLocationUserDetail,
 } from '../core/pickedLocation';
 import { DataVendors } from '../core/records/vendor';
-import { cPerson } from '../core/session';
 import { nav } from '../platform/navigation';
 import { overrideScripts, reply } from '../shell/testSupport';
-import { type Harness, openScreen, setUpApp } from '../testing/harness';
+import { type Harness, openScreen } from '../testing/harness';
 import { SharedDataOrder, type SharedDataOrderProps, websiteInitials } from './SharedDataOrder';
-
-const ADMIN = {
-  admin_id: 2,
-  username: 'budi.admin',
-  email: 'budi@velmora.co.id',
-  phone: '+6281234500002',
-  role: 'admin',
-};
+import { setUpIntake, typeInto } from './testSupport';
 
 const vendorRows = seedVendors();
 const agus = { ...DataVendors.fromJson(vendorRows[0]), distance: 3.25, durationText: '9' };
 const dedi = { ...DataVendors.fromJson(vendorRows[2]), distance: 7.5, durationText: '18' };
 
-/** Types a whole text at once (pasted), as a fast stand-in for key-by-key typing. */
-async function typeInto(user: ReturnType<typeof userEvent.setup>, el: HTMLElement, text: string) {
-  await user.click(el);
-  await user.paste(text);
-}
-
 let h: Harness;
 beforeEach(() => {
-  h = setUpApp();
-  cPerson().person.set(ADMIN);
+  h = setUpIntake();
   selectClockKerja.set('09 : 00');
   selectDateKerja.value = new Date(2025, 2, 25);
   setIsLocationUserDetail('');

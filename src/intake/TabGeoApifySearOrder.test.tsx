@@ -3,13 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { vendorsOf } from '../../local-backend/scripts/dispatch';
 import type { DataVendors } from '../core/records/vendor';
-import { cPerson } from '../core/session';
 import { distanceBetween } from '../platform/location';
 import { nav } from '../platform/navigation';
 import { overrideScripts, reply } from '../shell/testSupport';
-import { type Harness, openScreen, setUpApp } from '../testing/harness';
+import { type Harness, openScreen } from '../testing/harness';
 import type { SharedDataOrderProps } from './SharedDataOrder';
 import { TabGeoApifySearOrder } from './TabGeoApifySearOrder';
+import { setUpIntake } from './testSupport';
 import { fetchVendors } from './useVendorSearch';
 
 /** Monas, central Jakarta. */
@@ -17,14 +17,7 @@ const MONAS = { lat: -6.1754, lng: 106.8272 };
 
 let h: Harness;
 beforeEach(() => {
-  h = setUpApp();
-  cPerson().person.set({
-    admin_id: 2,
-    username: 'budi.admin',
-    email: 'b@v.id',
-    phone: '+62812',
-    role: 'admin',
-  });
+  h = setUpIntake();
 });
 
 const cards = () => screen.queryAllByTestId('vendor-card');

@@ -1,27 +1,16 @@
-import Close from '@mui/icons-material/Close';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import Refresh from '@mui/icons-material/Refresh';
-import Search from '@mui/icons-material/Search';
 import SearchOff from '@mui/icons-material/SearchOff';
 import Share from '@mui/icons-material/Share';
 import Storefront from '@mui/icons-material/Storefront';
-import {
-  Avatar,
-  Box,
-  Button,
-  ButtonBase,
-  IconButton,
-  InputAdornment,
-  Paper,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Avatar, Box, Button, ButtonBase, Paper, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { useState } from 'react';
 import type { DataVendors } from '../core/records/vendor';
 import { GetOrderVendorHariIni } from '../core/views/GetOrderVendorHariIni';
 import { RefreshableArea, RefreshableList } from '../core/views/RefreshableList';
 import { onDark } from './look';
+import { SearchField } from './SearchField';
 import { openSharedDataOrder } from './SharedDataOrder';
 import { useVendorSearch } from './useVendorSearch';
 import { filterByUsername, searchCardLine, searchKey } from './vendorRanking';
@@ -232,31 +221,13 @@ export function TabGeoApifySearOrder({ lat, lng, placeName }: TabGeoApifySearOrd
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ p: 1.5, pb: 1 }}>
-        <TextField
-          fullWidth
-          size="small"
-          sx={{ '& .MuiInputBase-root': { bgcolor: onDark.field, borderRadius: 3 } }}
-          placeholder="Cari vendor berdasarkan username…"
+        <SearchField
+          filled
+          hint="Cari vendor berdasarkan username…"
           value={typed}
-          onChange={(e) => onType(e.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': 'Cari vendor berdasarkan username…' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search />
-                </InputAdornment>
-              ),
-              endAdornment:
-                search !== '' ? (
-                  <InputAdornment position="end">
-                    <IconButton aria-label="Hapus pencarian" size="small" onClick={() => onType('')}>
-                      <Close fontSize="small" />
-                    </IconButton>
-                  </InputAdornment>
-                ) : undefined,
-            },
-          }}
+          onChange={onType}
+          showClear={search !== ''}
+          onClear={() => onType('')}
         />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }}>{content}</Box>

@@ -2,14 +2,14 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { vendorsOf } from '../../local-backend/scripts/dispatch';
-import { cPerson } from '../core/session';
 import { distanceBetween } from '../platform/location';
 import { nav } from '../platform/navigation';
 import { overrideScripts, reply } from '../shell/testSupport';
-import { type Harness, openScreen, setUpApp } from '../testing/harness';
+import { type Harness, openScreen } from '../testing/harness';
 import type { SharedDataOrderProps } from './SharedDataOrder';
 import { TabPageDataVendor } from './TabPageDataVendor';
 import { TabPageDataVendorBelumKerja } from './TabPageDataVendorBelumKerja';
+import { setUpIntake } from './testSupport';
 import { formatDuration, oneDecimal } from './vendorRanking';
 
 const MONAS = { lat: -6.1754, lng: 106.8272 };
@@ -19,14 +19,7 @@ const CIREBON = { latitude: '-6.7320', longitude: '108.5523' };
 
 let h: Harness;
 beforeEach(() => {
-  h = setUpApp();
-  cPerson().person.set({
-    admin_id: 2,
-    username: 'budi.admin',
-    email: 'b@v.id',
-    phone: '+62812',
-    role: 'admin',
-  });
+  h = setUpIntake();
 });
 
 const rows = () => screen.queryAllByTestId('vendor-row');

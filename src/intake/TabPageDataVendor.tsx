@@ -1,13 +1,12 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Box, Typography } from '@mui/material';
+import { useCallback } from 'react';
 import { debugLog } from '../core/log';
 import type { DataVendors } from '../core/records/vendor';
 import { GetOrderVendorHariIni } from '../core/views/GetOrderVendorHariIni';
-import { RefreshableList } from '../core/views/RefreshableList';
 import { distanceBetween } from '../platform/location';
 import { openSharedDataOrder } from './SharedDataOrder';
 import { requestVendors } from './useVendorSearch';
-import { ReplayButton, rowLineSx, VendorRow } from './VendorRow';
+import { rowLineSx, VendorList, VendorRow } from './VendorRow';
 import { formatDuration, listPoint, oneDecimal, rankManual } from './vendorRanking';
 
 /** The manual mode's list: within 100 km by straight line, driving time estimated at 40 km/h. */
@@ -33,42 +32,19 @@ export function TabPageDataVendor({
   lng?: number | null;
   placeName?: string | null;
 }) {
-  const [list, setList] = useState<DataVendors[] | null>(null);
-  const alive = useRef(true);
-
-  const load = useCallback(async () => {
-    setList(null);
-    const got = await getVendorsManual(lat, lng);
-    if (alive.current) setList(got);
-  }, [lat, lng]);
-
-  useEffect(() => {
-    alive.current = true;
-    void load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
+  const getVendors = useCallback(() => getVendorsManual(lat, lng), [lat, lng]);
 
   const open = async (v: DataVendors) => {
     const fresh = await getVendorsManual(lat, lng);
     openSharedDataOrder({ listVendors: fresh, vendor: v, lat, lng, placeName });
   };
 
-  if (list === null)
-    return (
-      <Box sx={{ height: '100%', minHeight: 240, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
-  if (list.length === 0) return <ReplayButton onPress={() => void load()} />;
   return (
-    <RefreshableList
+    <VendorList
       testId="vendor-list"
-      items={list}
-      keyOf={(v, i) => `${v.id_vendor ?? 'x'}-${i}`}
+      getVendors={getVendors}
       estimateHeight={96}
-      renderItem={(v) => (
+      renderRow={(v) => (
         <VendorRow username={v.username} kota={v.kota} onTap={() => void open(v)}>
           {v.distance === null || v.distance === undefined ? (
             <Typography sx={rowLineSx}>Lokasi Belum Tersedia</Typography>

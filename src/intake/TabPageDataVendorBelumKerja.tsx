@@ -1,13 +1,12 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Typography } from '@mui/material';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { debugLog } from '../core/log';
 import type { DataVendors } from '../core/records/vendor';
 import { obtainOriginToDestinationDirectionDetails } from '../core/routing';
-import { RefreshableList } from '../core/views/RefreshableList';
 import { distanceBetween } from '../platform/location';
 import { openSharedDataOrder } from './SharedDataOrder';
 import { requestVendors } from './useVendorSearch';
-import { ReplayButton, rowLineSx, VendorRow } from './VendorRow';
+import { rowLineSx, VendorList, VendorRow } from './VendorRow';
 import { type JobPoint, listPoint, mapCoords, rankIdle, readCoord } from './vendorRanking';
 
 /** The idle technicians, nearest first by straight line, those without coordinates last. */
@@ -97,38 +96,16 @@ function IdleRow({
 
 /** "Vendor Nganggur": the technicians without work, nearest first, with driving directions to the job point. */
 export function TabPageDataVendorBelumKerja({ lat, lng }: { lat?: number | null; lng?: number | null }) {
-  const [list, setList] = useState<DataVendors[] | null>(null);
-  const alive = useRef(true);
   const [point] = useState(() => listPoint(lat, lng));
 
-  const load = useCallback(async () => {
-    setList(null);
-    const got = await getVendorsIdle(lat, lng);
-    if (alive.current) setList(got);
-  }, [lat, lng]);
+  const getVendors = useCallback(() => getVendorsIdle(lat, lng), [lat, lng]);
 
-  useEffect(() => {
-    alive.current = true;
-    void load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
-
-  if (list === null)
-    return (
-      <Box sx={{ height: '100%', minHeight: 240, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
-  if (list.length === 0) return <ReplayButton onPress={() => void load()} />;
   return (
-    <RefreshableList
+    <VendorList
       testId="idle-list"
-      items={list}
-      keyOf={(v, i) => `${v.id_vendor ?? 'x'}-${i}`}
+      getVendors={getVendors}
       estimateHeight={72}
-      renderItem={(v) => (
+      renderRow={(v) => (
         <IdleRow vendor={v} point={point} onTap={() => openSharedDataOrder({ vendor: v, lat, lng })} />
       )}
     />

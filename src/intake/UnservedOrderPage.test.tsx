@@ -2,23 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dispatchTables } from '../../local-backend/scripts/dispatch';
-import { cPerson } from '../core/session';
 import { nav } from '../platform/navigation';
 import { noConnection, overrideScripts, reply } from '../shell/testSupport';
-import { type Harness, openScreen, setUpApp } from '../testing/harness';
+import { type Harness, openScreen } from '../testing/harness';
 import { AddUnservedOrderPage } from './AddUnservedOrderPage';
+import { setUpIntake } from './testSupport';
 import { UnservedOrderPage } from './UnservedOrderPage';
 
 let h: Harness;
 beforeEach(() => {
-  h = setUpApp();
-  cPerson().person.set({
-    admin_id: 2,
-    username: 'budi.admin',
-    email: 'b@v.id',
-    phone: '+62812',
-    role: 'admin',
-  });
+  h = setUpIntake();
 });
 
 const listRequests = () => h.sent().filter((r) => r.path === 'order/get_unserved_orders.php');

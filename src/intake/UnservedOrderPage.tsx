@@ -1,25 +1,22 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import Close from '@mui/icons-material/Close';
 import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
-import Search from '@mui/icons-material/Search';
 import {
   AppBar,
   Box,
   CircularProgress,
   IconButton,
-  InputAdornment,
   Paper,
   Table,
   TableBody,
   TableCell,
   TableHead,
   TableRow,
-  TextField,
   Toolbar,
   Typography,
 } from '@mui/material';
 import { confirm } from '../core/dialogs';
 import { useClose } from '../platform/navigation';
+import { SearchField } from './SearchField';
 import { useUnservedOrders } from './useUnservedOrders';
 
 const COLUMNS = ['No', 'Nama', 'No HP', 'Kota', 'Alamat', 'Website', 'Admin', 'Pesanan', 'Tanggal', 'Aksi'];
@@ -52,29 +49,12 @@ export function UnservedOrderPage() {
         </Toolbar>
       </AppBar>
       <Box sx={{ p: 1.5, display: 'grid', gap: 1.5 }}>
-        <TextField
-          size="small"
-          placeholder="Cari nama, kota, alamat, no hp"
+        <SearchField
+          hint="Cari nama, kota, alamat, no hp"
           value={search}
-          onChange={(e) => typed(e.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': 'Cari nama, kota, alamat, no hp' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search />
-                </InputAdornment>
-              ),
-              endAdornment:
-                search !== '' ? (
-                  <InputAdornment position="end">
-                    <IconButton aria-label="Hapus pencarian" size="small" onClick={clear}>
-                      <Close fontSize="small" />
-                    </IconButton>
-                  </InputAdornment>
-                ) : undefined,
-            },
-          }}
+          onChange={typed}
+          showClear={search !== ''}
+          onClear={clear}
         />
         <Paper variant="outlined" sx={{ px: 1.5, py: 1, borderRadius: 2, bgcolor: '#FFF4EC' }}>
           <Typography data-testid="unserved-total" sx={{ fontWeight: 700 }}>

@@ -1,7 +1,9 @@
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import Replay from '@mui/icons-material/Replay';
-import { Avatar, Box, ButtonBase, IconButton, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import { Avatar, Box, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import type { DataVendors } from '../core/records/vendor';
+import { RefreshableList } from '../core/views/RefreshableList';
 import { onDark } from './look';
 
 /** The secondary lines of a row. */
@@ -66,5 +68,56 @@ export function ReplayButton({ onPress }: { onPress: () => void }) {
         <Replay sx={{ fontSize: 40 }} />
       </IconButton>
     </Box>
+  );
+}
+
+/**
+ * The body of a straight-line list: a progress indicator while `getVendors` runs, the replay button
+ * for an empty list, otherwise one row per technician. It loads when it appears and again when
+ * `getVendors` changes; it keeps nothing between appearances.
+ */
+export function VendorList({
+  getVendors,
+  renderRow,
+  estimateHeight,
+  testId,
+}: {
+  getVendors: () => Promise<DataVendors[]>;
+  renderRow: (v: DataVendors) => ReactNode;
+  estimateHeight: number;
+  testId: string;
+}) {
+  const [list, setList] = useState<DataVendors[] | null>(null);
+  const alive = useRef(true);
+
+  const load = useCallback(async () => {
+    setList(null);
+    const got = await getVendors();
+    if (alive.current) setList(got);
+  }, [getVendors]);
+
+  useEffect(() => {
+    alive.current = true;
+    void load();
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
+
+  if (list === null)
+    return (
+      <Box sx={{ height: '100%', minHeight: 240, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  if (list.length === 0) return <ReplayButton onPress={() => void load()} />;
+  return (
+    <RefreshableList
+      testId={testId}
+      items={list}
+      keyOf={(v, i) => `${v.id_vendor ?? 'x'}-${i}`}
+      estimateHeight={estimateHeight}
+      renderItem={(v) => renderRow(v)}
+    />
   );
 }

@@ -6,32 +6,18 @@ import { dispatchTables, productsOf } from '../../local-backend/scripts/dispatch
 import { selectClockKerja } from '../core/pickedLocation';
 import type { InfoCart } from '../core/records/cart';
 import { DataVendors } from '../core/records/vendor';
-import { cPerson } from '../core/session';
 import { overrideScripts, reply } from '../shell/testSupport';
-import { type Harness, openScreen, setUpApp } from '../testing/harness';
+import { type Harness, openScreen } from '../testing/harness';
 import { productDescription } from './CatalogueStrip';
 import { SharedDataOrder } from './SharedDataOrder';
+import { setUpIntake, typeInto } from './testSupport';
 import { freshManualItemId } from './useOrderCart';
 
-const ADMIN = {
-  admin_id: 2,
-  username: 'budi.admin',
-  email: 'budi@velmora.co.id',
-  phone: '+6281234500002',
-  role: 'admin',
-};
 const agus = DataVendors.fromJson(seedVendors()[0]);
-
-/** Types a whole text at once (pasted), as a fast stand-in for key-by-key typing. */
-async function typeInto(user: ReturnType<typeof userEvent.setup>, el: HTMLElement, text: string) {
-  await user.click(el);
-  await user.paste(text);
-}
 
 let h: Harness;
 beforeEach(() => {
-  h = setUpApp();
-  cPerson().person.set(ADMIN);
+  h = setUpIntake();
   selectClockKerja.set('10 : 00');
 });
 
