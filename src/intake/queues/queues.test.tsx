@@ -98,6 +98,15 @@ describe('running orders', () => {
     expect(screen.getByText('Anda harus login')).toBeInTheDocument();
   });
 
+  it('loads again once the stored admin is known, after starting with the placeholder', async () => {
+    const h = setUp([row(1, 'progres')]);
+    openScreen(<PesananTabValid />);
+    expect(screen.getByText('Anda harus login')).toBeInTheDocument();
+    act(() => signIn());
+    expect(await screen.findByText('Bu Siti')).toBeInTheDocument();
+    expect(h.sent().map((r) => r.fields.admin_id)).toEqual(['0', '1']);
+  });
+
   it('lists the running orders and stops at the first unreadable row', async () => {
     const h = setUp([
       row(1, 'progres'),

@@ -12,8 +12,9 @@ export interface LoadState<T> {
 }
 
 /**
- * Runs a list load when the page comes into view and on `reload`. Only the newest load's result is
- * shown; the reply of an older one, or one that ends after the page has gone, is ignored.
+ * Runs a list load when the page comes into view, again whenever the load itself changes (its
+ * inputs changed) and on `reload`. Only the newest load's result is shown; the reply of an older one,
+ * or one that ends after the page has gone, is ignored. Pass a load made with `useCallback`.
  */
 export function useLatestLoad<T>(load: () => Promise<T>, opts: { auto?: boolean } = {}) {
   const [state, setState] = useState<LoadState<T>>({
@@ -39,14 +40,18 @@ export function useLatestLoad<T>(load: () => Promise<T>, opts: { auto?: boolean 
     }
   }, []);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per page instance
   useEffect(() => {
     alive.current = true;
-    if (opts.auto !== false) void run('fresh');
     return () => {
       alive.current = false;
     };
   }, []);
+
+  // A new load function (the signed-in admin became known after the page was made, say) loads again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `load` stands for what the request depends on
+  useEffect(() => {
+    if (opts.auto !== false) void run('fresh');
+  }, [load, run]);
 
   /** Keeps what is on screen until the new result arrives. */
   const reload = useCallback(() => run('reload'), [run]);
