@@ -8,7 +8,6 @@ import {
   isCODTransfer,
   isMidtrans,
   type LastPayment,
-  PRECHECK_ROUTE,
   parseDoubleSafe,
   paymentMethodLabel,
   precheckLastPaymentOrError,
@@ -127,11 +126,16 @@ describe('precheck', () => {
   const store = (v: LastPayment | undefined) => {
     stored = v;
   };
+  let progress: boolean[] = [];
+  const showProgress = (on: boolean) => {
+    progress.push(on);
+  };
 
   beforeEach(() => {
     nav.reset();
     InfoMessage.reset();
     stored = { earlier: true };
+    progress = [];
   });
 
   it('asks for the order by its id and lets a live instruction through, storing it', async () => {
@@ -140,6 +144,7 @@ describe('precheck', () => {
     const ok = await precheckLastPaymentOrError({
       transactionId: 240611001,
       store,
+      showProgress,
       openPaymentPage: () => {
         pages.push('opened');
         return Promise.resolve();
@@ -149,12 +154,12 @@ describe('precheck', () => {
     expect(urls[0]).toMatch(/\/a1\/payment\/last_payment\.php\?transaction_id=240611001$/);
     expect(stored).toMatchObject({ code: 'qris', fee_total: 4000 });
     expect(pages).toEqual([]);
-    expect(nav.top()).toBeUndefined();
+    expect(progress).toEqual([true, false]);
   });
 
   it.each(['pending', 'cod_pending', '', 'settlement'])('status %j passes', async (status) => {
     answering([{ body: usable({ provider_status: status }) }]);
-    expect(await precheckLastPaymentOrError({ transactionId: 1, store })).toBe(true);
+    expect(await precheckLastPaymentOrError({ transactionId: 1, store, showProgress })).toBe(true);
   });
 
   it('stops at a dead instruction, naming its status in lower case, without the payment page', async () => {
@@ -163,6 +168,7 @@ describe('precheck', () => {
     const ok = await precheckLastPaymentOrError({
       transactionId: 1,
       store,
+      showProgress,
       openPaymentPage: () => {
         opened = true;
         return Promise.resolve();
@@ -188,6 +194,7 @@ describe('precheck', () => {
     const ok = await precheckLastPaymentOrError({
       transactionId: 1,
       store,
+      showProgress,
       openPaymentPage: () => {
         opened += 1;
         // The admin leaves and the order has an instruction now.
@@ -207,6 +214,7 @@ describe('precheck', () => {
     const ok = await precheckLastPaymentOrError({
       transactionId: 1,
       store,
+      showProgress,
       openPaymentPage: () => {
         opened += 1;
         if (opened === 3) answering([{ body: usable({ code: 'cod' }) }]);
@@ -222,10 +230,15 @@ describe('precheck', () => {
 
   it('gives false after the notice when there is no payment page to open', async () => {
     answering([{ body: { success: true, exists: false } }]);
-    expect(await precheckLastPaymentOrError({ transactionId: 1, store })).toBe(false);
+    expect(await precheckLastPaymentOrError({ transactionId: 1, store, showProgress })).toBe(false);
     expect(noticeText()).toBe('Belum ada instruksi pembayaran untuk order ini.');
     expect(
-      await precheckLastPaymentOrError({ transactionId: 1, store, openPaymentPage: () => undefined }),
+      await precheckLastPaymentOrError({
+        transactionId: 1,
+        store,
+        showProgress,
+        openPaymentPage: () => undefined,
+      }),
     ).toBe(false);
   });
 
@@ -236,21 +249,23 @@ describe('precheck', () => {
       'Gagal cek data pembayaran (HTTP 500)',
     ],
     ['a network failure', new TypeError('Failed to fetch'), 'Tidak bisa cek data pembayaran.'],
-  ])('%s gives false, keeps the stored copy and closes only its own spinner', async (_, answer, text) => {
-    void nav.push(<p>screen</p>, { name: 'Screen' });
-    answering([answer]);
-    let spinnerSeen = false;
-    const unsubscribe = nav.stack.subscribe((s) => {
-      if (s.some((r) => r.name === PRECHECK_ROUTE)) spinnerSeen = true;
-    });
-    const ok = await precheckLastPaymentOrError({ transactionId: 1, store });
-    unsubscribe();
-    expect(ok).toBe(false);
-    expect(spinnerSeen).toBe(true);
-    expect(noticeText()).toBe(text);
-    expect(stored).toEqual({ earlier: true });
-    expect(nav.stack.value.map((r) => r.name)).toEqual(['Screen']);
-  });
+  ])(
+    '%s gives false, keeps the stored copy and closes the progress indicator before the notice',
+    async (_, answer, text) => {
+      answering([answer]);
+      let openWhenNoticed: boolean | undefined;
+      const unsubscribe = currentNotice.subscribe(() => {
+        openWhenNoticed = progress[progress.length - 1];
+      });
+      const ok = await precheckLastPaymentOrError({ transactionId: 1, store, showProgress });
+      unsubscribe();
+      expect(ok).toBe(false);
+      expect(progress).toEqual([true, false]);
+      expect(openWhenNoticed).toBe(false);
+      expect(noticeText()).toBe(text);
+      expect(stored).toEqual({ earlier: true });
+    },
+  );
 });
 
 describe('reload', () => {

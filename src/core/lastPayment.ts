@@ -1,6 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
 import { createElement } from 'react';
-import { nav } from '../platform/navigation';
 import { type BackendReply, get } from './backendClient';
 import { parseDecimal, textForm } from './fields';
 import { InfoMessage } from './infoMessage';
@@ -151,6 +150,12 @@ export interface PrecheckOptions {
   /** Sets the screen's stored copy (a usable instruction, or nothing after a reload that found none). */
   store: (value: LastPayment | undefined) => void;
   /**
+   * Shows (true) and closes (false) the check's modal progress indicator, which the screen draws
+   * over itself with `PrecheckProgress`. It is not a route of its own, so closing it never touches
+   * the screen under it.
+   */
+  showProgress: (on: boolean) => void;
+  /**
    * Opens the payment page and resolves when the admin leaves it. Without it, or when it gives
    * nothing (the page is not available), the check ends with false after the notice.
    */
@@ -159,27 +164,25 @@ export interface PrecheckOptions {
   alive?: () => boolean;
 }
 
-export const PRECHECK_ROUTE = 'PrecheckLastPayment';
-
-function PrecheckSpinner() {
+/** The precheck's modal progress indicator: a centred spinner that blocks the screen under it. */
+export function PrecheckProgress({ open }: { open: boolean }) {
+  if (!open) return null;
   return createElement(
     Box,
     {
       role: 'progressbar',
       'aria-label': 'Cek pembayaran',
-      sx: { position: 'fixed', inset: 0, display: 'grid', placeItems: 'center', bgcolor: 'rgba(0,0,0,0.54)' },
+      sx: {
+        position: 'fixed',
+        inset: 0,
+        zIndex: 1500,
+        display: 'grid',
+        placeItems: 'center',
+        bgcolor: 'rgba(0,0,0,0.54)',
+      },
     },
     createElement(CircularProgress, { sx: { color: '#fff' } }),
   );
-}
-
-/** Shows the check's own modal spinner; the returned function closes that spinner and nothing else. */
-function showSpinner(): () => void {
-  void nav.push(createElement(PrecheckSpinner), { kind: 'dialog', name: PRECHECK_ROUTE, blocksBack: true });
-  const id = nav.top()?.id;
-  return () => {
-    if (id !== undefined) nav.remove(id);
-  };
 }
 
 const NO_INSTRUCTION = 'Belum ada instruksi pembayaran untuk order ini.';
@@ -191,7 +194,12 @@ const NO_INSTRUCTION = 'Belum ada instruksi pembayaran untuk order ini.';
  */
 export async function precheckLastPaymentOrError(o: PrecheckOptions): Promise<boolean> {
   for (;;) {
-    const close = showSpinner();
+    let shown = true;
+    o.showProgress(true);
+    const close = () => {
+      if (shown) o.showProgress(false);
+      shown = false;
+    };
     let m: Record<string, unknown>;
     try {
       const reply = await requestLastPayment(o.transactionId);

@@ -63,6 +63,12 @@ export interface SharingSheetProps {
   modal: string;
   garansi: string;
   proof: TransferProof;
+  /**
+   * Runs the completion with the choice of a valid "Kirim". It is called while the sheet is still
+   * open, so the completion's loading overlay is taken before the sheet goes: the browser history
+   * then sees the overlay's entry added before the sheet's is taken back.
+   */
+  onKirim: (result: SharingSheetResult) => void;
 }
 
 async function copy(text: string, notice: string) {
@@ -378,8 +384,19 @@ function SheetForm({
 }
 
 /** The sheet "Sharing Profit" of an internal technician's completion; closes with the choice or nothing. */
-export function SharingProfitSheet({ schemes, lastPayment, modal, garansi, proof }: SharingSheetProps) {
+export function SharingProfitSheet({
+  schemes,
+  lastPayment,
+  modal,
+  garansi,
+  proof,
+  onKirim,
+}: SharingSheetProps) {
   const close = useClose();
+  const finish = (r?: SharingSheetResult) => {
+    if (r) onKirim(r);
+    close(r);
+  };
   const [list, setList] = useState<CutPoint[]>();
   useEffect(() => {
     let live = true;
@@ -409,14 +426,14 @@ export function SharingProfitSheet({ schemes, lastPayment, modal, garansi, proof
           lp={lastPayment}
           proof={proof}
           initial={{ modal, garansi }}
-          onClose={close}
+          onClose={finish}
         />
       )}
     </SwipeableDrawer>
   );
 }
 
-/** Opens the sheet and waits for its result. */
+/** Opens the sheet; resolves with its result once it has closed. */
 export function showSheetSharingProfit(props: SharingSheetProps): Promise<SharingSheetResult | undefined> {
   return nav.push<SharingSheetResult>(<SharingProfitSheet {...props} />, {
     kind: 'sheet',

@@ -12,7 +12,7 @@ import { writeDecimal } from '../../core/decimal';
 import { confirm } from '../../core/dialogs';
 import { formatIdr } from '../../core/format';
 import { InfoMessage } from '../../core/infoMessage';
-import { isCODTransfer, lpCode, parseDoubleSafe } from '../../core/lastPayment';
+import { isCODTransfer, lpCode, PrecheckProgress, parseDoubleSafe } from '../../core/lastPayment';
 import { readAddressTolerant, readItemsTolerant } from '../../core/orderTexts';
 import type { OrderLayanan } from '../../core/records/order';
 import type { ModelLaporanPekerjaanTeknisi } from '../../core/records/other';
@@ -33,7 +33,7 @@ import { showDiscountDialog } from './DiscountDialog';
 import { customerInfo, type ItemLine, itemLine, moneyLines } from './detailTexts';
 import { dialogOrderConfirmationSelesaiVendorFreelance } from './FreelanceConfirmDialog';
 import { ActionButton, endColors, Kv, KvBold, RowDiscountEditable, SectionCard, TitleRow } from './parts';
-import { showSheetSharingProfit } from './SharingProfitSheet';
+import { type SharingSheetResult, showSheetSharingProfit } from './SharingProfitSheet';
 import { TransferProof } from './transferProof';
 import { useLastPayment } from './useLastPayment';
 import { WorkReports } from './WorkReports';
@@ -177,17 +177,8 @@ export function OrderDetailEnd({ order: delivered }: { order: OrderLayanan }) {
     if (s) void nav.push(s, { name: 'UpdateOrderSuccess' });
   };
 
-  const completeInternal = async () => {
-    if (!(await lp.precheck(openPaymentPage))) return;
-    const schemes = getCutPoint(adminId());
-    const r = await showSheetSharingProfit({
-      schemes,
-      lastPayment: lp.current(),
-      modal: kept.current.modal,
-      garansi: kept.current.garansi,
-      proof,
-    });
-    if (!r) return;
+  /** "Kirim" of the sheet: the screen keeps the typed texts and the payment flag, then verifies and completes. */
+  const sendCompletion = async (r: SharingSheetResult) => {
     kept.current = { modal: r.modal, garansi: r.garansi };
     paymentFlag.set(isCODTransfer(lpCode(lp.current())) ? 1 : undefined);
     const done = await updateOrder({
@@ -201,6 +192,18 @@ export function OrderDetailEnd({ order: delivered }: { order: OrderLayanan }) {
       choice: r.choice,
     });
     if (done) void whatsappConfirmasi(orderNow.current);
+  };
+
+  const completeInternal = async () => {
+    if (!(await lp.precheck(openPaymentPage))) return;
+    await showSheetSharingProfit({
+      schemes: getCutPoint(adminId()),
+      lastPayment: lp.current(),
+      modal: kept.current.modal,
+      garansi: kept.current.garansi,
+      proof,
+      onKirim: (r) => void sendCompletion(r),
+    });
   };
 
   const completeOther = async () => {
@@ -353,6 +356,7 @@ export function OrderDetailEnd({ order: delivered }: { order: OrderLayanan }) {
 
         <WorkReports reports={reports} />
       </Box>
+      <PrecheckProgress open={lp.checking} />
     </Box>
   );
 }

@@ -7,6 +7,7 @@ import { type LastPayment, precheckLastPaymentOrError, reloadLastPayment } from 
  */
 export function useLastPayment(transactionId: number) {
   const [stored, setStored] = useState<LastPayment>();
+  const [checking, setChecking] = useState(false);
   const current = useRef<LastPayment | undefined>(undefined);
   const alive = useRef(true);
 
@@ -32,9 +33,17 @@ export function useLastPayment(transactionId: number) {
   /** `_precheckLastPaymentOrError`, sending the admin to the payment page while there is no instruction. */
   const precheck = useCallback(
     (openPaymentPage: () => Promise<unknown> | undefined) =>
-      precheckLastPaymentOrError({ transactionId, store, openPaymentPage, alive: () => alive.current }),
+      precheckLastPaymentOrError({
+        transactionId,
+        store,
+        showProgress: (on) => {
+          if (alive.current) setChecking(on);
+        },
+        openPaymentPage,
+        alive: () => alive.current,
+      }),
     [transactionId, store],
   );
 
-  return { stored, current: () => current.current, reload, precheck, alive };
+  return { stored, checking, current: () => current.current, reload, precheck, alive };
 }
