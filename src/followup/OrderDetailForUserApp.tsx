@@ -1,10 +1,8 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import BrokenImage from '@mui/icons-material/BrokenImage';
 import LocationOn from '@mui/icons-material/LocationOn';
 import {
   Box,
   Button,
-  CircularProgress,
   Dialog,
   DialogActions,
   DialogContent,
@@ -34,6 +32,7 @@ import {
   postAssignment,
   saveVendorRequestInformation,
 } from './appOrderAssignment';
+import { ItemPicture } from './ItemPicture';
 import { whatsappLink } from './whatsapp';
 
 const DEEP_ORANGE = '#FF5722';
@@ -50,42 +49,12 @@ export function appOrderMoney(order: Pick<OrderLayanan, 'total_price' | 'discoun
 }
 
 function ItemRow({ item }: { item: JsonMap }) {
-  const [state, setState] = useState<'loading' | 'ok' | 'error'>('loading');
   const price = parseDoubleSafe(item.price);
   const quantity = parseDoubleSafe(item.quantity);
   const src = text(item.image);
   return (
     <Box data-testid="app-item" sx={{ display: 'flex', gap: 1.5, py: 1 }}>
-      <Box
-        sx={{
-          width: 120,
-          height: 90,
-          flexShrink: 0,
-          borderRadius: '10px',
-          overflow: 'hidden',
-          position: 'relative',
-          display: 'grid',
-          placeItems: 'center',
-          bgcolor: '#EEEEEE',
-        }}
-      >
-        {state === 'error' || src === '' ? (
-          <BrokenImage sx={{ color: '#9E9E9E' }} />
-        ) : (
-          <>
-            {state === 'loading' && <CircularProgress size={22} sx={{ position: 'absolute' }} />}
-            <Box
-              component="img"
-              src={src}
-              alt=""
-              loading="lazy"
-              onLoad={() => setState('ok')}
-              onError={() => setState('error')}
-              sx={{ width: '100%', height: '100%', objectFit: 'cover', opacity: state === 'ok' ? 1 : 0 }}
-            />
-          </>
-        )}
-      </Box>
+      <ItemPicture src={src || undefined} width={120} height={90} background="#EEEEEE" noPicture="broken" />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           noWrap

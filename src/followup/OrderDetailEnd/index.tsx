@@ -1,12 +1,10 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import BrokenImage from '@mui/icons-material/BrokenImage';
 import Checklist from '@mui/icons-material/Checklist';
-import ImageIcon from '@mui/icons-material/Image';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Person from '@mui/icons-material/Person';
 import Receipt from '@mui/icons-material/Receipt';
 import ShoppingBag from '@mui/icons-material/ShoppingBag';
-import { Box, CircularProgress, Divider, IconButton, Typography } from '@mui/material';
+import { Box, Divider, IconButton, Typography } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { writeDecimal } from '../../core/decimal';
 import { confirm } from '../../core/dialogs';
@@ -21,6 +19,7 @@ import { screenOf } from '../../core/screens';
 import { cPerson } from '../../core/session';
 import { nav, useClose } from '../../platform/navigation';
 import { Obs } from '../../platform/obs';
+import { ItemPicture } from '../ItemPicture';
 import { getCutPoint, updateOrder, updateOrderVendorFreelance, whatsappConfirmasi } from './completion';
 import {
   cancelOrder,
@@ -38,54 +37,13 @@ import { TransferProof } from './transferProof';
 import { useLastPayment } from './useLastPayment';
 import { WorkReports } from './WorkReports';
 
-function ItemImage({ src }: { src: string | undefined }) {
-  const [state, setState] = useState<'loading' | 'ok' | 'error'>('loading');
-  const box = {
-    width: 110,
-    height: 80,
-    borderRadius: '10px',
-    flexShrink: 0,
-    overflow: 'hidden',
-    position: 'relative',
-    display: 'grid',
-    placeItems: 'center',
-    bgcolor: '#2A2A2A',
-  } as const;
-  if (!src)
-    return (
-      <Box sx={{ ...box, bgcolor: '#616161' }} data-testid="item-no-image">
-        <ImageIcon sx={{ color: '#E0E0E0' }} />
-      </Box>
-    );
-  return (
-    <Box sx={box}>
-      {state === 'error' ? (
-        <BrokenImage sx={{ color: '#E0E0E0' }} data-testid="item-broken-image" />
-      ) : (
-        <>
-          {state === 'loading' && <CircularProgress size={22} sx={{ position: 'absolute', color: '#fff' }} />}
-          <Box
-            component="img"
-            src={src}
-            alt=""
-            loading="lazy"
-            onLoad={() => setState('ok')}
-            onError={() => setState('error')}
-            sx={{ width: '100%', height: '100%', objectFit: 'cover', opacity: state === 'ok' ? 1 : 0 }}
-          />
-        </>
-      )}
-    </Box>
-  );
-}
-
 function ItemCard({ item }: { item: ItemLine }) {
   return (
     <Box
       data-testid="item-card"
       sx={{ display: 'flex', gap: 1.5, bgcolor: '#1F1F1F', borderRadius: '12px', p: 1.25, mb: 1 }}
     >
-      <ItemImage src={item.image} />
+      <ItemPicture src={item.image} width={110} height={80} background="#2A2A2A" />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           sx={{
