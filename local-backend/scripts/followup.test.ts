@@ -3,8 +3,10 @@ import { createApp } from '../app';
 import { createStore } from '../store';
 import { putPaymentInstruction } from './followup';
 
-const get = (app: ReturnType<typeof createApp>, path: string) =>
-  app.fetch(new Request(`http://x${path}`)).then(async (r) => ({ status: r.status, body: await r.json() }));
+async function get(app: ReturnType<typeof createApp>, path: string) {
+  const r = await app.fetch(new Request(`http://x${path}`));
+  return { status: r.status, body: await r.json() };
+}
 
 describe('sample last payments', () => {
   it('give each sample order its latest payment, and the gateway the same status', async () => {
