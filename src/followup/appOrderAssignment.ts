@@ -1,4 +1,4 @@
-import { listMarkerField, postForm, readRows } from '../core/backendClient';
+import { listMarkerField, postForm, postJson, readRows } from '../core/backendClient';
 import { writeDecimal } from '../core/decimal';
 import { textForm } from '../core/fields';
 import { buildHandOffRecord, writeHandOff } from '../core/handOff';
@@ -10,7 +10,7 @@ import { plainNotice } from '../core/paymentHelpers';
 import { sendNotificationToDriverNow } from '../core/push';
 import type { OrderLayanan } from '../core/records/order';
 import { DataVendors } from '../core/records/vendor';
-import type { DbPath } from '../platform/realtimeDb';
+import { type DbPath, MemoryRealtimeDb, realtimeDb } from '../platform/realtimeDb';
 
 /** Every technician for the picker; a failure yields the rows read before it, usually none. */
 export async function getVendors(): Promise<DataVendors[]> {
@@ -104,7 +104,11 @@ export async function saveVendorRequestInformation(
 ): Promise<DbPath | undefined> {
   try {
     const address = readAddress(order.address ?? '');
-    const path = await writeHandOff(order.transaction_id, buildHandOffRecord(address, adminId, chosen));
+    const record = buildHandOffRecord(address, adminId, chosen);
+    const path = await writeHandOff(order.transaction_id, record);
+    // The local run keeps the database in memory, out of the stand-in's sight: it is told each hand-off.
+    if (realtimeDb() instanceof MemoryRealtimeDb)
+      void postJson('/_local/running/hand-off', { path: path.join('/'), record }).catch(() => undefined);
     const productName = firstItem(order.detail_product).product_name;
     if (deviceToken)
       void sendNotificationToDriverNow(
