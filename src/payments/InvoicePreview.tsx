@@ -1,15 +1,5 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
-import {
-  AppBar,
-  Box,
-  Button,
-  ButtonBase,
-  CircularProgress,
-  IconButton,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { useState } from 'react';
 import { formatIdr } from '../core/format';
 import type { LastPayment } from '../core/lastPayment';
@@ -18,6 +8,7 @@ import type { DataWebsite } from '../core/records/other';
 import { cPerson } from '../core/session';
 import { files } from '../platform/files';
 import { nav, useClose } from '../platform/navigation';
+import { BottomSheet } from './BottomSheet';
 import { fileNumber, InvoiceSheet, writeAndShowPdf } from './Invoice';
 import {
   customerAddress,
@@ -36,6 +27,7 @@ import { buildReceipt } from './pdf/receipt';
 import { invoiceDateText } from './pdf/sampleInvoice';
 import { buildThemedInvoice } from './pdf/themedInvoice';
 import { type InvoiceThemeOption, invoiceThemes, themeColors } from './pdf/themes';
+import { TopBar } from './TopBar';
 import { useInvoicePreview } from './useInvoicePreview';
 
 const red = '#F44336';
@@ -131,61 +123,36 @@ function ThemeSheet({
 }) {
   const close = useClose();
   return (
-    <Box sx={{ position: 'absolute', inset: 0 }}>
-      <Box
-        data-testid="theme-backdrop"
-        onClick={() => close()}
-        sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.5)' }}
-      />
-      <Box
-        role="dialog"
-        aria-label="Pilih Tema Invoice"
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          bgcolor: '#212121',
-          borderTopLeftRadius: 16,
-          borderTopRightRadius: 16,
-          px: 2,
-          pt: 1.25,
-          pb: 2.5,
-        }}
-      >
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.600', mx: 'auto', mb: 1.5 }} />
-        <Typography sx={{ color: '#fff', fontSize: 14, fontWeight: 700, mb: 1 }}>
-          Pilih Tema Invoice
-        </Typography>
-        {invoiceThemes.map((t) => (
-          <ButtonBase
-            key={t.key}
-            onClick={() => {
-              close();
-              onTheme(t);
-            }}
-            sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, py: 1.25, color: '#fff' }}
-          >
-            <Box sx={{ width: 22, height: 22, borderRadius: '50%', bgcolor: t.swatch, flex: 'none' }} />
-            <Typography sx={{ fontSize: 14 }}>{t.label}</Typography>
-          </ButtonBase>
-        ))}
-        <Button
-          fullWidth
-          variant="contained"
-          onClick={onReceipt}
-          sx={{ mt: 1.5, bgcolor: red, '&:hover': { bgcolor: '#D32F2F' } }}
+    <BottomSheet label="Pilih Tema Invoice" radius={16} sx={{ bgcolor: '#212121', px: 2, pt: 1.25, pb: 2.5 }}>
+      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.600', mx: 'auto', mb: 1.5 }} />
+      <Typography sx={{ color: '#fff', fontSize: 14, fontWeight: 700, mb: 1 }}>Pilih Tema Invoice</Typography>
+      {invoiceThemes.map((t) => (
+        <ButtonBase
+          key={t.key}
+          onClick={() => {
+            close();
+            onTheme(t);
+          }}
+          sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, py: 1.25, color: '#fff' }}
         >
-          Default Invoice
-        </Button>
-      </Box>
-    </Box>
+          <Box sx={{ width: 22, height: 22, borderRadius: '50%', bgcolor: t.swatch, flex: 'none' }} />
+          <Typography sx={{ fontSize: 14 }}>{t.label}</Typography>
+        </ButtonBase>
+      ))}
+      <Button
+        fullWidth
+        variant="contained"
+        onClick={onReceipt}
+        sx={{ mt: 1.5, bgcolor: red, '&:hover': { bgcolor: '#D32F2F' } }}
+      >
+        Default Invoice
+      </Button>
+    </BottomSheet>
   );
 }
 
 /** The invoice of one order: a preview of it, and the themed invoice or the receipt as a PDF file. */
 export function InvoicePreview({ order, lastPayment }: { order: OrderLayanan; lastPayment?: LastPayment }) {
-  const close = useClose();
   const { website, warranty, loaded } = useInvoicePreview(order.transaction_id);
   const [random] = useState(() => Math.random);
   const inputs: Inputs = { order, lastPayment, website, warranty, random };
@@ -218,16 +185,7 @@ export function InvoicePreview({ order, lastPayment }: { order: OrderLayanan; la
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: page }}>
-      <AppBar position="sticky" elevation={0} sx={{ bgcolor: red }}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Kembali" onClick={() => close()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" variant="h6" sx={{ fontSize: 18 }}>
-            Preview Invoice
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TopBar title="Preview Invoice" color={red} sticky />
       {!loaded ? (
         <Box sx={{ display: 'grid', placeItems: 'center', py: 10 }}>
           <CircularProgress aria-label="Memuat invoice" sx={{ color: '#fff' }} />

@@ -329,37 +329,39 @@ describe('create-or-update failures', () => {
     expect(notice()?.text).toBe('Setoran tunai teknisi belum lengkap, gunakan pembayaran online.');
   });
 
-  it('takes no second tap while a payment is being created', async () => {
-    let answer: (r: Response) => void = () => {};
-    overrideScripts(h.store, {
+  /** Holds the create-or-update reply until the test answers it. */
+  function holdCreate() {
+    let answer: (body: object) => void = () => {};
+    const got = overrideScripts(h.store, {
       'payment/create_or_update.php': () =>
         new Promise<Response>((r) => {
-          answer = r;
+          answer = (body) => r(new Response(JSON.stringify(body)));
         }),
     });
+    return {
+      answer: (body: object) => act(async () => answer(body)),
+      sent: () => got['payment/create_or_update.php'],
+    };
+  }
+
+  it('takes no second tap while a payment is being created', async () => {
+    const held = holdCreate();
     const user = await open();
     await user.click(card('QRIS'));
     expect(await screen.findByTestId('busy-layer')).toBeInTheDocument();
     await user.click(card('BCA Virtual Account'));
-    await act(async () =>
-      answer(new Response(JSON.stringify({ success: false, error: 'x' }), { status: 200 })),
-    );
+    await held.answer({ success: false, error: 'x' });
     await waitFor(() => expect(screen.queryByTestId('busy-layer')).toBeNull());
+    expect(held.sent()).toHaveLength(1);
     expect(notice()?.text).toBe('Gagal membuat penagihan: x');
   });
 
   it('drops an answer that arrives after the page has closed', async () => {
-    let answer: (r: Response) => void = () => {};
-    overrideScripts(h.store, {
-      'payment/create_or_update.php': () =>
-        new Promise<Response>((r) => {
-          answer = r;
-        }),
-    });
+    const held = holdCreate();
     const user = await open();
     await user.click(card('QRIS'));
     act(() => nav.pop());
-    await act(async () => answer(new Response(JSON.stringify({ success: true, order_id: 'VLM-7001-9' }))));
+    await held.answer({ success: true, order_id: 'VLM-7001-9' });
     expect(notice()).toBeNull();
     expect(nav.stack.value).toHaveLength(0);
   });

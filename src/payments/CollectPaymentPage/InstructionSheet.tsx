@@ -12,6 +12,7 @@ import { formatIdr } from '../../core/format';
 import { InfoMessage } from '../../core/infoMessage';
 import { clipboard } from '../../platform/clipboard';
 import { nav, useClose } from '../../platform/navigation';
+import { BottomSheet } from '../BottomSheet';
 import { QrCodeView } from './QrCodeView';
 import { type PillTone, pillTone, vaInstructionText } from './rules';
 
@@ -227,70 +228,55 @@ export function InstructionSheet({
   const drag = useDragHeight(() => close());
   const frameTarget = v.qrUrl ?? v.redirectUrl;
   return (
-    <Box sx={{ position: 'absolute', inset: 0 }}>
-      <Box
-        data-testid="sheet-backdrop"
-        onClick={() => close()}
-        sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.5)' }}
-      />
-      <Box
-        role="dialog"
-        aria-label="Instruksi Pembayaran"
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: `${drag.height}%`,
-          maxHeight: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: 'background.paper',
-          borderTopLeftRadius: 20,
-          borderTopRightRadius: 20,
-        }}
-      >
-        <Box {...drag.handlers} sx={{ py: 1.25, cursor: 'grab', touchAction: 'none', flex: 'none' }}>
-          <Box sx={{ width: 44, height: 4, borderRadius: 2, bgcolor: 'grey.400', mx: 'auto' }} />
-        </Box>
-        <Box sx={{ overflowY: 'auto', px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
-            Instruksi Pembayaran
+    <BottomSheet
+      label="Instruksi Pembayaran"
+      radius={20}
+      sx={{
+        height: `${drag.height}%`,
+        maxHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.paper',
+      }}
+    >
+      <Box {...drag.handlers} sx={{ py: 1.25, cursor: 'grab', touchAction: 'none', flex: 'none' }}>
+        <Box sx={{ width: 44, height: 4, borderRadius: 2, bgcolor: 'grey.400', mx: 'auto' }} />
+      </Box>
+      <Box sx={{ overflowY: 'auto', px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
+          Instruksi Pembayaran
+        </Typography>
+        <Typography sx={{ fontSize: 14 }}>{`Order ID: ${v.orderId}`}</Typography>
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <Typography>Total dibayar</Typography>
+          <Typography data-testid="sheet-amount" sx={{ fontWeight: 900, fontSize: 18 }}>
+            {formatIdr(v.amount)}
           </Typography>
-          <Typography sx={{ fontSize: 14 }}>{`Order ID: ${v.orderId}`}</Typography>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-            <Typography>Total dibayar</Typography>
-            <Typography data-testid="sheet-amount" sx={{ fontWeight: 900, fontSize: 18 }}>
-              {formatIdr(v.amount)}
-            </Typography>
-          </Box>
-          <StatusPill status={v.status} />
-          {v.vaNumber && (
-            <VaBlock bank={v.bank ?? '-'} vaNumber={v.vaNumber} pageAmount={actions.pageAmount} />
-          )}
-          {v.qrUrl && <QrBlock qrUrl={v.qrUrl} openOutside={actions.openOutside} />}
-          {v.redirectUrl && <RedirectBlock redirectUrl={v.redirectUrl} actions={actions} />}
-          <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+        </Box>
+        <StatusPill status={v.status} />
+        {v.vaNumber && <VaBlock bank={v.bank ?? '-'} vaNumber={v.vaNumber} pageAmount={actions.pageAmount} />}
+        {v.qrUrl && <QrBlock qrUrl={v.qrUrl} openOutside={actions.openOutside} />}
+        {v.redirectUrl && <RedirectBlock redirectUrl={v.redirectUrl} actions={actions} />}
+        <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+          <Button
+            variant="outlined"
+            startIcon={<VerifiedOutlined />}
+            onClick={() => void actions.checkStatus(v.orderId)}
+          >
+            Cek Status (Midtrans)
+          </Button>
+          {frameTarget && (
             <Button
-              variant="outlined"
-              startIcon={<VerifiedOutlined />}
-              onClick={() => void actions.checkStatus(v.orderId)}
+              variant="contained"
+              startIcon={<Public />}
+              onClick={() => actions.openWebView(frameTarget)}
             >
-              Cek Status (Midtrans)
+              Buka WebView
             </Button>
-            {frameTarget && (
-              <Button
-                variant="contained"
-                startIcon={<Public />}
-                onClick={() => actions.openWebView(frameTarget)}
-              >
-                Buka WebView
-              </Button>
-            )}
-          </Box>
+          )}
         </Box>
       </Box>
-    </Box>
+    </BottomSheet>
   );
 }
 

@@ -1,7 +1,7 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, IconButton, LinearProgress, Toolbar, Typography } from '@mui/material';
+import { Box, LinearProgress } from '@mui/material';
 import { useState } from 'react';
-import { nav, useClose } from '../../platform/navigation';
+import { nav } from '../../platform/navigation';
+import { TopBar } from '../TopBar';
 import { isSafePaymentAddress } from './rules';
 
 /**
@@ -25,21 +25,11 @@ export function frameSandbox(address: string, appOrigin: string = window.locatio
  * reports only the end of a load, so a later navigation inside it does not bring the bar back.
  */
 export function PaymentWebViewPage({ title, url }: { title: string; url: string }) {
-  const close = useClose();
   const [progress, setProgress] = useState(0);
   const safe = isSafePaymentAddress(url);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Kembali" onClick={() => close()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" variant="h6" sx={{ fontSize: 18 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TopBar title={title} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {safe && (
           <Box

@@ -1,20 +1,10 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
-import {
-  AppBar,
-  Avatar,
-  Box,
-  Button,
-  CircularProgress,
-  IconButton,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { Avatar, Box, Button, CircularProgress, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { formatIdr } from '../../core/format';
 import type { CollectPaymentArgs } from '../../core/screens';
 import { RefreshableArea } from '../../core/views/RefreshableList';
-import { useClose } from '../../platform/navigation';
+import { TopBar } from '../TopBar';
 import { ChannelCards, NoChannels } from './ChannelList';
 import { visibleChannels } from './rules';
 import { useCollectPayment } from './useCollectPayment';
@@ -40,7 +30,6 @@ function HeaderBanner({ transactionId, total, websiteName }: CollectPaymentArgs)
 
 /** The payment page of one order: its channels, the instruction of the chosen one, and its last payment. */
 export function CollectPaymentPage(props: CollectPaymentArgs) {
-  const close = useClose();
   const p = useCollectPayment(props);
   const rows = visibleChannels(p.channels.rows);
 
@@ -73,16 +62,7 @@ export function CollectPaymentPage(props: CollectPaymentArgs) {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Kembali" onClick={() => close()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography component="h1" variant="h6" sx={{ fontSize: 18 }}>
-            Pilih Metode Pembayaran
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TopBar title="Pilih Metode Pembayaran" />
       <HeaderBanner {...props} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <RefreshableArea onRefresh={p.refresh}>
