@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Navigator, NavigatorHost } from './navigation';
+import { Navigator, NavigatorHost, useBrowserBack } from './navigation';
 import { Obs } from './obs';
 import { Registry } from './registry';
 
@@ -113,5 +113,38 @@ describe('registry', () => {
   it('tags keep separate controllers of one type', () => {
     const reg = new Registry(new Navigator());
     expect(reg.put(Counter, 'a')).not.toBe(reg.put(Counter, 'b'));
+  });
+});
+
+describe('browser back button', () => {
+  function BackHost({ navigator }: { navigator: Navigator }) {
+    useBrowserBack(navigator);
+    return null;
+  }
+  const back = () => act(() => window.dispatchEvent(new PopStateEvent('popstate')));
+
+  it('pops the top route, stays in step when the app pops and pushes in one go, and respects a refusal', () => {
+    const nav = new Navigator();
+    render(<BackHost navigator={nav} />);
+    act(() => {
+      void nav.push(<p>home</p>, { name: 'home' });
+      void nav.push(<p>detail</p>, { name: 'detail' });
+      // the app closes a spinner and opens the next page at once
+      void nav.push(<p>spinner</p>, { name: 'spin', kind: 'dialog' });
+      nav.pop();
+      void nav.push(<p>payment</p>, { name: 'payment' });
+    });
+    back();
+    expect(nav.stack.value.map((r) => r.name)).toEqual(['home', 'detail']);
+    act(() => {
+      void nav.push(<p>busy</p>, { name: 'InfoMessageLoading', kind: 'dialog', blocksBack: true });
+    });
+    back();
+    expect(nav.top()?.name).toBe('InfoMessageLoading');
+    act(() => nav.pop());
+    back();
+    expect(nav.stack.value.map((r) => r.name)).toEqual(['home']);
+    back(); // at the last route nothing is popped
+    expect(nav.stack.value.map((r) => r.name)).toEqual(['home']);
   });
 });

@@ -192,35 +192,28 @@ export function NavigatorHost({
 }
 
 /**
- * Ties the stack to the browser history so the back button pops the top route. Each push adds one
- * history entry; a pop through the app goes back one entry without popping twice.
+ * Ties the stack to the browser history so the back button pops the top route. One guard entry sits
+ * on top of the app's page in the history while there is something to go back to; the back button
+ * takes the guard, the top route is popped (unless it refuses back), and the guard is put back while
+ * routes remain. The app's own pops never touch the history, so the two can never fall out of step.
  */
 export function useBrowserBack(navigator: Navigator = nav): void {
   useEffect(() => {
-    let depth = navigator.stack.value.length;
-    let ignoreNext = 0;
-    const unsub = navigator.stack.subscribe((s) => {
-      if (s.length > depth) {
-        for (let i = depth; i < s.length; i++) window.history.pushState({ route: i }, '');
-      } else if (s.length < depth) {
-        ignoreNext += 1;
-        window.history.go(-(depth - s.length));
-      }
-      depth = s.length;
+    let hasGuard = false;
+    const guard = () => {
+      if (hasGuard) return;
+      window.history.pushState({ velmoraGuard: true }, '');
+      hasGuard = true;
+    };
+    const needsGuard = () => navigator.stack.value.length > 1 || navigator.top()?.blocksBack === true;
+    if (needsGuard()) guard();
+    const unsub = navigator.stack.subscribe(() => {
+      if (needsGuard()) guard();
     });
     const onPop = () => {
-      if (ignoreNext > 0) {
-        ignoreNext--;
-        return;
-      }
-      const top = navigator.top();
-      if (top && !top.blocksBack && navigator.stack.value.length > 1) {
-        depth -= 1;
-        navigator.pop();
-      } else {
-        // Refused: put the entry back.
-        window.history.pushState({ route: depth }, '');
-      }
+      hasGuard = false;
+      navigator.back();
+      if (needsGuard()) guard();
     };
     window.addEventListener('popstate', onPop);
     return () => {

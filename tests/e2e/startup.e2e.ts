@@ -38,4 +38,21 @@ describe('start-up', () => {
     await snap(page, 'startup-shared-point');
     await context.close();
   });
+
+  it('the back button pops the screen on top, every time, back to the dashboard', async () => {
+    const { page, context } = await app.newPage({ person: SAMPLE_SUPER_ADMIN });
+    await page.getByTestId('dashboard').waitFor();
+    await page.getByText('Profile', { exact: true }).click();
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.locator('[data-route="AdminMainDashboardPage"]').waitFor();
+    await page.goBack();
+    await page.locator('[data-route="AdminMainDashboardPage"]').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.locator('[data-route="AdminMainDashboardPage"]').waitFor();
+    await page.goBack();
+    await page.locator('[data-route="AdminMainDashboardPage"]').waitFor({ state: 'detached' });
+    expect(new URL(page.url()).origin).toBe(app.baseUrl);
+    await expect.poll(() => page.getByTestId('dashboard').count()).toBe(1);
+    await context.close();
+  });
 });
