@@ -66,7 +66,7 @@ export function readSettings(env: Env): Settings {
     defaultProductImage: v('VITE_DEFAULT_PRODUCT_IMAGE', '/product-default.svg'),
     appId: v('VITE_APP_ID', 'com.velmora.admin'),
     appVersion: v('VITE_APP_VERSION', '1.1.4+23'),
-    whatsappUrl: trimSlash(v('VITE_WHATSAPP_URL', 'https://wa.me')),
+    whatsappUrl: trimSlash(v('VITE_WHATSAPP_URL', 'https://api.whatsapp.com')),
     mapTileUrl: v('VITE_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
   };
 }

@@ -23,6 +23,7 @@ import type { OrderLayanan } from '../core/records/order';
 import type { JsonMap } from '../core/records/rules';
 import type { DataVendors } from '../core/records/vendor';
 import { cPerson } from '../core/session';
+import { whatsappLink } from '../core/whatsapp';
 import { launcher } from '../platform/launcher';
 import { nav, useClose } from '../platform/navigation';
 import type { DbPath } from '../platform/realtimeDb';
@@ -33,7 +34,6 @@ import {
   saveVendorRequestInformation,
 } from './appOrderAssignment';
 import { ItemPicture } from './ItemPicture';
-import { whatsappLink } from './whatsapp';
 
 const DEEP_ORANGE = '#FF5722';
 const AMBER = '#FFA000';

@@ -5,11 +5,12 @@ import { ordersOf } from '../../local-backend/orderTable';
 import { OrderLayanan } from '../core/records/order';
 import { provideScreens } from '../core/screens';
 import { cPerson, EventPref } from '../core/session';
+import { whatsappLink } from '../core/whatsapp';
 import { MemoryLauncher, setLauncher } from '../platform/launcher';
 import { nav } from '../platform/navigation';
 import { type Harness, renderApp, setUpApp } from '../testing/harness';
 import { DashboardRoleVendor } from './DashboardRoleVendor';
-import { rowValues, whatsappLink } from './FutureOrderList';
+import { rowValues } from './FutureOrderList';
 import { overrideScripts, reply } from './testSupport';
 
 let h: Harness;

@@ -1,6 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { settings } from '../config';
 import { postForm } from '../core/backendClient';
 import { confirm } from '../core/dialogs';
 import { parseDecimal, textForm } from '../core/fields';
@@ -12,6 +11,7 @@ import type { OrderLayanan } from '../core/records/order';
 import { AssistantMethods } from '../core/requestHelpers';
 import { screenOf } from '../core/screens';
 import { InfoResulstNoData } from '../core/views/InfoResulstNoData';
+import { whatsappLink } from '../core/whatsapp';
 import { launcher } from '../platform/launcher';
 import { nav } from '../platform/navigation';
 import { DashboardRoleVendor } from './DashboardRoleVendor';
@@ -35,14 +35,6 @@ const QUESTIONS: Record<Action, string> = {
   failed: 'Apakah anda ingin membatalkan order atas nama',
   done: 'Apakah order sudah divalidasi dan diselsesiakan untuk atas nama',
 };
-
-/** The WhatsApp click-to-chat link; the number goes exactly as stored, every value encoded. */
-export function whatsappLink(phone: string, text: string): string {
-  const url = new URL(`${settings.whatsappUrl}/send`);
-  url.searchParams.set('phone', phone);
-  url.searchParams.set('text', text);
-  return url.toString();
-}
 
 const str = (v: unknown) => (v === undefined || v === null ? '' : textForm(v));
 

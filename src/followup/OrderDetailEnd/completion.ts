@@ -7,8 +7,8 @@ import { readAddressTolerant, readItemsTolerant } from '../../core/orderTexts';
 import { AssistantMidtrans } from '../../core/paymentHelpers';
 import type { OrderLayanan } from '../../core/records/order';
 import { CutPoint } from '../../core/records/other';
+import { whatsappLink } from '../../core/whatsapp';
 import { launcher } from '../../platform/launcher';
-import { whatsappLink } from '../whatsapp';
 import type { TransferProof } from './transferProof';
 
 /** The text of an error for a notice. */
