@@ -19,7 +19,7 @@ describe('completing an order', () => {
   it("an internal technician's order is billed through the precheck and completed with a scheme", async () => {
     const { page, context } = await app.newPage({ person: SAMPLE_SUPER_ADMIN });
     // The WhatsApp page is answered here: the journey runs without the internet.
-    await context.route('https://wa.me/**', (route) => route.fulfill({ body: 'WhatsApp' }));
+    await context.route('https://api.whatsapp.com/**', (route) => route.fulfill({ body: 'WhatsApp' }));
 
     // The technician has finished the job: the order moves from the running queue to validation.
     await page.getByText('Pesanan', { exact: true }).first().click();
