@@ -1,7 +1,7 @@
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { InfoMessage } from '../core/infoMessage';
-import type { ManualItem } from './useOrderCart';
+import type { ManualItemFields as ManualItem } from '../core/serverCart';
 
 const FIELDS: Array<{ key: keyof ManualItem; label: string; required: string; numeric?: boolean }> = [
   { key: 'name', label: 'Nama Layanan', required: 'Nama layanan harus diisi' },

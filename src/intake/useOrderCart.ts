@@ -1,49 +1,35 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { settings } from '../config';
-import { get, postForm, readRows } from '../core/backendClient';
+import { get, readRows } from '../core/backendClient';
 import { cListCart } from '../core/controllers';
-import { writeDecimal } from '../core/decimal';
 import { confirm } from '../core/dialogs';
-import { parseDecimal, parseWhole } from '../core/fields';
 import { InfoMessage } from '../core/infoMessage';
 import { debugLog } from '../core/log';
-import { cleanText, drawManualItemId } from '../core/orderTexts';
+import { drawManualItemId } from '../core/orderTexts';
 import { InfoCart, Products } from '../core/records/cart';
+import {
+  addToCart,
+  type CartItemPost,
+  cartSumOf,
+  catalogueUnit,
+  DELETE_FAILED_TEXT,
+  deleteCartLine,
+  EMPTY_MANUAL_ITEM,
+  emptyCart,
+  type ManualItemFields,
+  manualCartItem,
+  readCart,
+  takeOffCart,
+} from '../core/serverCart';
 import { cPerson } from '../core/session';
 import { useObs } from '../platform/obs';
 
 export const REFUSED_TEXT = 'Terjadi kesalahan, coba lagi.';
-export const DELETE_FAILED_TEXT = 'Sepertinya terjadi kesalahan cek halaman pesanan ini';
-
-/** The four fields of the manual-item form, as typed. */
-export interface ManualItem {
-  name: string;
-  price: string;
-  size: string;
-  quantity: string;
-}
-
-const EMPTY_MANUAL: ManualItem = { name: '', price: '', size: '', quantity: '' };
-
-export interface CartItemInput {
-  productId: string;
-  name: string;
-  size: string;
-  /** Decimal text, e.g. "75000.0". */
-  price: string;
-  quantity: number;
-  image: string;
-}
 
 /** The catalogue: every readable product in reply order; a row that cannot be read ends the list. */
 export async function getProducts(): Promise<Products[]> {
   const reply = await get('product/get_all.php');
   return readRows(reply, Products.fromJson, { partial: true, what: 'getProducts' });
 }
-
-/** The sum the server cart's lines add up to. */
-export const cartSumOf = (lines: readonly InfoCart[]): number =>
-  lines.reduce((s, l) => s + l.quantity * l.price, 0);
 
 /**
  * A manual item's product id: drawn from 1000 to 10000 and drawn again while a line of the cart
@@ -68,7 +54,7 @@ export function useOrderCart(idVendor: number | null) {
   const lines = useObs(cart.list);
   const [cartSum, setCartSum] = useState<number | null>(null);
   const [actionCart, setActionCart] = useState(false);
-  const [manual, setManual] = useState<ManualItem>(EMPTY_MANUAL);
+  const [manual, setManual] = useState<ManualItemFields>(EMPTY_MANUAL_ITEM);
   const sumRef = useRef<number | null>(null);
 
   const userId = useCallback(() => String(person.person.value.admin_id), [person]);
@@ -81,7 +67,7 @@ export function useOrderCart(idVendor: number | null) {
 
   const getList = useCallback(async (): Promise<void> => {
     updateSum(null);
-    const reply = await postForm('cart/get.php', { user_id: String(person.person.value.admin_id) });
+    const reply = await readCart(String(person.person.value.admin_id));
     if (reply.status !== 200) {
       debugLog('getList error: ', reply.error ?? `HTTP ${reply.status}`);
       return;
@@ -96,17 +82,8 @@ export function useOrderCart(idVendor: number | null) {
   }, [cart, person, updateSum]);
 
   const addCart = useCallback(
-    async (item: CartItemInput, origin: 'custom' | 'catalogue'): Promise<void> => {
-      const reply = await postForm('cart/add.php', [
-        ['id_vendor', vendorId],
-        ['user_id', userId()],
-        ['product_id', item.productId],
-        ['product_name', item.name],
-        ['price', item.price],
-        ['size', item.size],
-        ['quantity', String(item.quantity)],
-        ['image', item.image],
-      ]);
+    async (item: CartItemPost, origin: 'custom' | 'catalogue'): Promise<void> => {
+      const reply = await addToCart(vendorId, userId(), item);
       if (reply.status !== 200) return;
       if (!reply.bodySuccess) {
         InfoMessage.error(REFUSED_TEXT);
@@ -121,17 +98,7 @@ export function useOrderCart(idVendor: number | null) {
   /** "Tambah" and plus: one unit of a catalogue product, not awaited. */
   const addProduct = useCallback(
     (p: Products, opts: { setFlag: boolean }) => {
-      void addCart(
-        {
-          productId: p.product_id,
-          name: p.product_name,
-          size: p.size,
-          price: writeDecimal(p.price),
-          quantity: 1,
-          image: p.image,
-        },
-        'catalogue',
-      );
+      void addCart(catalogueUnit(p), 'catalogue');
       if (opts.setFlag) setActionCart(true);
     },
     [addCart],
@@ -140,7 +107,7 @@ export function useOrderCart(idVendor: number | null) {
   /** The minus control: the backend takes the product off; the quantities come from the reload. */
   const deleteCart = useCallback(
     async (productId: string): Promise<void> => {
-      const reply = await postForm('cart/delete.php', { user_id: userId(), product_id: productId });
+      const reply = await takeOffCart(userId(), productId);
       if (reply.status !== 200) return;
       if (!reply.bodySuccess) {
         InfoMessage.error(REFUSED_TEXT);
@@ -153,10 +120,7 @@ export function useOrderCart(idVendor: number | null) {
 
   const deleteCartDataBaseId = useCallback(
     async (productId: number): Promise<void> => {
-      const reply = await postForm('cart/delete_cart_id.php', {
-        user_id: userId(),
-        product_id: String(productId),
-      });
+      const reply = await deleteCartLine(userId(), productId);
       if (reply.status === 0) return;
       if (reply.status !== 200) {
         InfoMessage.error(DELETE_FAILED_TEXT);
@@ -183,14 +147,14 @@ export function useOrderCart(idVendor: number | null) {
 
   /** Empties the whole cart; on HTTP 200 reloads it, clears the manual fields and the added flag. */
   const deleteCartDataBase = useCallback(async (): Promise<void> => {
-    const reply = await postForm('cart/delete_cart_data_base.php', { user_id: userId() });
+    const reply = await emptyCart(userId());
     if (reply.status === 0) return;
     if (reply.status !== 200) {
       InfoMessage.error(DELETE_FAILED_TEXT);
       return;
     }
     await getList();
-    setManual(EMPTY_MANUAL);
+    setManual(EMPTY_MANUAL_ITEM);
     setActionCart(false);
   }, [getList, userId]);
 
@@ -210,22 +174,9 @@ export function useOrderCart(idVendor: number | null) {
    * their digits only, and without a digit nothing is added.
    */
   const addProductCustom = useCallback((): boolean => {
-    const priceDigits = manual.price.replace(/\D/g, '');
-    const qtyDigits = manual.quantity.replace(/\D/g, '');
-    const price = parseDecimal(priceDigits);
-    const quantity = parseWhole(qtyDigits);
-    if (price === undefined || quantity === undefined) return false;
-    void addCart(
-      {
-        productId: String(freshManualItemId(cart.list.value)),
-        name: cleanText(manual.name),
-        size: cleanText(manual.size),
-        price: writeDecimal(price),
-        quantity,
-        image: settings.defaultProductImage,
-      },
-      'custom',
-    );
+    const item = manualCartItem(manual, () => freshManualItemId(cart.list.value));
+    if (!item) return false;
+    void addCart(item, 'custom');
     setActionCart(true);
     return true;
   }, [manual, addCart, cart]);

@@ -2,7 +2,7 @@ import Clear from '@mui/icons-material/Clear';
 import { Box, Button, IconButton, InputAdornment, TextField } from '@mui/material';
 import { useState } from 'react';
 import { InfoMessage } from '../../core/infoMessage';
-import type { ManualFields } from './editorTexts';
+import type { ManualItemFields as ManualFields } from '../../core/serverCart';
 import { FORM_TEXT } from './useOrderEditor';
 
 const FIELDS: Array<{ key: keyof ManualFields; hint: string; missing: string; numeric?: boolean }> = [

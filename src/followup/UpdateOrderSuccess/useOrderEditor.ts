@@ -9,21 +9,26 @@ import { itemListText } from '../../core/orderTexts';
 import { InfoCart, type Products } from '../../core/records/cart';
 import type { OrderLayanan } from '../../core/records/order';
 import { screenOf } from '../../core/screens';
+import {
+  addToCart,
+  type CartItemPost,
+  cartSumOf,
+  catalogueUnit,
+  DELETE_FAILED_TEXT,
+  deleteCartLine,
+  EMPTY_MANUAL_ITEM,
+  emptyCart,
+  type ManualItemFields,
+  readCart,
+  takeOffCart,
+} from '../../core/serverCart';
 import { cPerson } from '../../core/session';
 import { base64Of, type PickedPicture } from '../../platform/imagePicker';
 import { nav } from '../../platform/navigation';
 import { useObs } from '../../platform/obs';
-import {
-  CAPITAL_THRESHOLD,
-  type CartPost,
-  EMPTY_MANUAL,
-  isInternal,
-  type ManualFields,
-  manualItem,
-} from './editorTexts';
+import { CAPITAL_THRESHOLD, isInternal, manualItem } from './editorTexts';
 
 export const REFUSED_TEXT = 'Terjadi kesalahan, coba beberapa saat lagi';
-export const DELETE_FAILED_TEXT = 'Sepertinya terjadi kesalahan cek halaman pesanan ini';
 export const FORM_TEXT = 'Cek kembali formulir isian anda!';
 
 const EMPTY_PICTURE: PickedPicture = { bytes: new Uint8Array(), name: '' };
@@ -50,7 +55,7 @@ export function useOrderEditor(order: OrderLayanan, mode: EditorMode) {
   const totalNow = useRef(0);
   /** The manual-add switch: "Tambahkan" works while it is on. */
   const manualSwitch = useRef(true);
-  const [manual, setManual] = useState<ManualFields>(EMPTY_MANUAL);
+  const [manual, setManual] = useState<ManualItemFields>(EMPTY_MANUAL_ITEM);
   const [modal, setModal] = useState('');
   const [garansi, setGaransi] = useState('');
   const [picture, setPicture] = useState<PickedPicture>(EMPTY_PICTURE);
@@ -68,7 +73,7 @@ export function useOrderEditor(order: OrderLayanan, mode: EditorMode) {
 
   /** Reads the cart back; the lines and the total always come from the same reply. */
   const getList = async (): Promise<void> => {
-    const reply = await postForm('cart/get.php', { user_id: userId() });
+    const reply = await readCart(userId());
     try {
       if (reply.status !== 200) throw reply.error ?? new Error(`HTTP ${reply.status}`);
       if (!reply.isJsonObject) throw new SyntaxError('the cart reply is not a JSON object');
@@ -76,7 +81,7 @@ export function useOrderEditor(order: OrderLayanan, mode: EditorMode) {
       if (!Array.isArray(data)) throw new TypeError('data is not a list');
       const read = data.map((row) => InfoCart.fromJson(row));
       cart.setList(read);
-      const sum = read.reduce((s, l) => s + l.quantity * l.price, 0);
+      const sum = cartSumOf(read);
       setRunningTotal(sum);
       setAddModal(sum >= CAPITAL_THRESHOLD);
     } catch (e) {
@@ -86,17 +91,8 @@ export function useOrderEditor(order: OrderLayanan, mode: EditorMode) {
     }
   };
 
-  const addCart = async (item: CartPost, origin: 'custom' | 'x'): Promise<void> => {
-    const reply = await postForm('cart/add.php', [
-      ['id_vendor', vendorId],
-      ['user_id', userId()],
-      ['product_id', item.productId],
-      ['product_name', item.name],
-      ['price', item.price],
-      ['size', item.size],
-      ['quantity', String(item.quantity)],
-      ['image', item.image],
-    ]);
+  const addCart = async (item: CartItemPost, origin: 'custom' | 'x'): Promise<void> => {
+    const reply = await addToCart(vendorId, userId(), item);
     if (reply.status === 0) return debugLog('addCart error: ', reply.error);
     if (reply.status !== 200) return;
     if (!reply.bodySuccess) {
@@ -113,23 +109,13 @@ export function useOrderEditor(order: OrderLayanan, mode: EditorMode) {
 
   /** "Tambah" and plus on a catalogue card: one unit; "Tambah" also shows the cart at once. */
   const addProduct = (p: Products, opts: { setFlag: boolean }) => {
-    void addCart(
-      {
-        productId: p.product_id,
-        name: p.product_name,
-        size: p.size,
-        price: writeDecimal(p.price),
-        quantity: 1,
-        image: p.image,
-      },
-      'x',
-    );
+    void addCart(catalogueUnit(p), 'x');
     if (opts.setFlag) setActionCart(true);
   };
 
   /** The minus on a catalogue card. */
   const deleteCart = async (productId: string): Promise<void> => {
-    const reply = await postForm('cart/delete.php', { user_id: userId(), product_id: productId });
+    const reply = await takeOffCart(userId(), productId);
     if (reply.status === 0) return debugLog('deleteCart error: ', reply.error);
     if (reply.status !== 200) return;
     if (!reply.bodySuccess) {
@@ -140,10 +126,7 @@ export function useOrderEditor(order: OrderLayanan, mode: EditorMode) {
   };
 
   const deleteCartDataBaseId = async (productId: number): Promise<void> => {
-    const reply = await postForm('cart/delete_cart_id.php', {
-      user_id: userId(),
-      product_id: String(productId),
-    });
+    const reply = await deleteCartLine(userId(), productId);
     if (reply.status === 0) return debugLog('deleteCartDataBaseId error: ', reply.error);
     if (reply.status !== 200) {
       InfoMessage.error(DELETE_FAILED_TEXT);
@@ -179,14 +162,14 @@ export function useOrderEditor(order: OrderLayanan, mode: EditorMode) {
    * save) it returns to a dashboard. The capital, the warranty and the picture are kept.
    */
   const deleteCartDataBase = async (flag: 0 | 1): Promise<void> => {
-    const reply = await postForm('cart/delete_cart_data_base.php', { user_id: userId() });
+    const reply = await emptyCart(userId());
     if (reply.status === 0) return debugLog('deleteCartDataBase error: ', reply.error);
     if (reply.status !== 200) {
       InfoMessage.error(DELETE_FAILED_TEXT);
       return;
     }
     await getList();
-    setManual(EMPTY_MANUAL);
+    setManual(EMPTY_MANUAL_ITEM);
     setActionCart(false);
     setActionButton(false);
     if (flag === 1) InfoMessage.top('Cart Berhasil Dihapus');
