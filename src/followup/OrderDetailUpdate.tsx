@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import LocationOn from '@mui/icons-material/LocationOn';
 import {
   Box,
@@ -8,12 +7,11 @@ import {
   DialogContent,
   DialogTitle,
   Divider,
-  IconButton,
   MenuItem,
   TextField,
   Typography,
 } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { confirm } from '../core/dialogs';
 import { textForm } from '../core/fields';
 import { formatIdr } from '../core/format';
@@ -23,6 +21,7 @@ import type { DataVendors } from '../core/records/vendor';
 import { cPerson } from '../core/session';
 import { nav, useClose } from '../platform/navigation';
 import type { DbPath } from '../platform/realtimeDb';
+import { DetailTopBar } from './DetailTopBar';
 import {
   batalkanOrder,
   givenBackItems,
@@ -32,6 +31,7 @@ import {
   updateOrderVendor,
 } from './givenBackOrder';
 import { ServiceEntry } from './ServiceEntry';
+import { useShown } from './useShown';
 import { choosable, getVendors, vendorById, vendorLabel } from './vendorChoice';
 
 const look = {
@@ -160,17 +160,11 @@ const plain = (v: unknown): string => (v === undefined || v === null ? '' : text
 export function OrderDetailUpdate({ order }: { order: OrderLayanan }) {
   const close = useClose();
   const [person] = useState(() => cPerson());
-  const shown = useRef(true);
+  const shown = useShown();
   const [, redraw] = useState(0);
   /** The record of the last hand-off written, and the token of the technician last chosen. */
   const handOffRef = useRef<DbPath>(undefined);
   const chosenToken = useRef<string>(undefined);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const address = safeJson(order.address);
   const items = givenBackItems(order.detail_product);
@@ -215,26 +209,7 @@ export function OrderDetailUpdate({ order }: { order: OrderLayanan }) {
 
   return (
     <Box data-testid="order-detail-update" sx={{ minHeight: '100%', bgcolor: look.page, color: '#fff' }}>
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          py: 1,
-          position: 'sticky',
-          top: 0,
-          bgcolor: look.page,
-          zIndex: 1,
-        }}
-      >
-        <IconButton aria-label="Kembali" onClick={() => close()} sx={{ color: '#fff' }}>
-          <ArrowBack />
-        </IconButton>
-        <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18 }}>
-          Detail Pekerjaan
-        </Typography>
-      </Box>
+      <DetailTopBar title="Detail Pekerjaan" />
       <Box sx={{ px: 1.5, pb: 3 }}>
         <Box
           component="section"

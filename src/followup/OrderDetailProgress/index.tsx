@@ -1,14 +1,14 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Edit from '@mui/icons-material/Edit';
-import { Box, Button, IconButton, Typography } from '@mui/material';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Box, Button, Typography } from '@mui/material';
+import { type ReactNode, useState } from 'react';
 import { formatIdr } from '../../core/format';
 import type { OrderLayanan } from '../../core/records/order';
 import { cPerson } from '../../core/session';
 import { whatsappLink } from '../../core/whatsapp';
 import { launcher } from '../../platform/launcher';
-import { useClose } from '../../platform/navigation';
+import { DetailTopBar } from '../DetailTopBar';
 import { ServiceEntry } from '../ServiceEntry';
+import { useShown } from '../useShown';
 import { getVendors } from '../vendorChoice';
 import { openCancelOrSwitchSheet } from './CancelOrSwitchSheet';
 import { askNewValue } from './EditFieldDialog';
@@ -164,16 +164,9 @@ const EDITS: Record<
  * sheet that cancels the order or gives it to another technician.
  */
 export function OrderDetailProgress({ order }: { order: OrderLayanan }) {
-  const close = useClose();
   const [person] = useState(() => cPerson());
-  const shown = useRef(true);
+  const shown = useShown();
   const [, redraw] = useState(0);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   // Derived anew at every drawing; the record itself never changes here.
   const customer: CustomerData = parseAddress(order.address);
@@ -240,26 +233,7 @@ export function OrderDetailProgress({ order }: { order: OrderLayanan }) {
 
   return (
     <Box data-testid="order-detail-progress" sx={{ minHeight: '100%', bgcolor: look.page, color: '#fff' }}>
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          py: 1,
-          position: 'sticky',
-          top: 0,
-          bgcolor: look.page,
-          zIndex: 1,
-        }}
-      >
-        <IconButton aria-label="Kembali" onClick={() => close()} sx={{ color: '#fff' }}>
-          <ArrowBack />
-        </IconButton>
-        <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18 }}>
-          Detail Pekerjaan
-        </Typography>
-      </Box>
+      <DetailTopBar title="Detail Pekerjaan" />
       <Box sx={{ px: 1.5, pb: 3 }}>
         <SectionCard title="Layanan dipesan">
           {items.length === 0 ? (

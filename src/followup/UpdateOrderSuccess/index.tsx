@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import DeleteForever from '@mui/icons-material/DeleteForever';
 import { Box, Button, CircularProgress, Divider, IconButton, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
@@ -7,7 +6,7 @@ import type { OrderLayanan } from '../../core/records/order';
 import type { ModelLaporanPekerjaanTeknisi } from '../../core/records/other';
 import { CatalogueStrip } from '../../intake/CatalogueStrip';
 import { GetCartDetailsUpdate } from '../../intake/GetCartDetails';
-import { useClose } from '../../platform/navigation';
+import { DetailTopBar } from '../DetailTopBar';
 import { CapitalBlock } from './CapitalBlock';
 import { dialogConfirmasiOrder } from './ConfirmOrderDialog';
 import { orderNames } from './editorTexts';
@@ -50,7 +49,6 @@ export function UpdateOrderSuccess({
   reports: readonly ModelLaporanPekerjaanTeknisi[] | null;
   mode?: string;
 }) {
-  const close = useClose();
   const e = useOrderEditor(order, mode);
   const names = orderNames(order);
 
@@ -75,26 +73,7 @@ export function UpdateOrderSuccess({
       data-testid="update-order-success"
       sx={{ minHeight: '100%', bgcolor: '#000', color: '#fff', display: 'flex', flexDirection: 'column' }}
     >
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          py: 1,
-          position: 'sticky',
-          top: 0,
-          bgcolor: '#000',
-          zIndex: 2,
-        }}
-      >
-        <IconButton aria-label="Kembali" onClick={() => close()} sx={{ color: '#fff' }}>
-          <ArrowBack />
-        </IconButton>
-        <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18 }}>
-          Edit Pesanan
-        </Typography>
-      </Box>
+      <DetailTopBar title="Edit Pesanan" zIndex={2} />
 
       <Box sx={{ px: 1.5, pb: 2, flex: 1 }}>
         <ReportCards reports={reports} />
