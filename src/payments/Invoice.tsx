@@ -1,12 +1,10 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
-import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { formatIdr } from '../core/format';
 import { debugLog } from '../core/log';
 import { files, type ViewerSlot } from '../platform/files';
-import { useClose } from '../platform/navigation';
 import { headerInvUrl, logoUrl } from './assets';
 import { documentAssets } from './pdf/assets';
 import { TERMS } from './pdf/invoiceLayout';
@@ -20,6 +18,7 @@ import {
   taxLabel,
 } from './pdf/sampleInvoice';
 import type { Product } from './pdf/types';
+import { TopBar } from './TopBar';
 
 const red = '#F44336';
 const page = '#263238';
@@ -251,7 +250,6 @@ export async function writeAndShowPdf(
 
 /** The sample invoice: a fixed invoice that shows the layout and prints it as a PDF. */
 export function Invoice() {
-  const close = useClose();
   // Drawn once for the screen's life, so the preview and every PDF of one visit agree.
   const [stamp] = useState(() => {
     const now = new Date();
@@ -287,16 +285,7 @@ export function Invoice() {
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: page }}>
-      <AppBar position="sticky" elevation={0} sx={{ bgcolor: red }}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Kembali" onClick={() => close()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" sx={{ fontSize: 18 }}>
-            Preview Invoice
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <TopBar title="Preview Invoice" color={red} sticky />
       <InvoiceSheet
         companyName={s.companyName}
         companyAddress={s.companyAddress}
