@@ -6,12 +6,8 @@ import { InfoMessage } from '../core/infoMessage';
 import { debugLog } from '../core/log';
 import { nav } from '../platform/navigation';
 import { Login } from './Login';
+import { roundButtonLook, roundFieldLook, SignInForm } from './SignInForm';
 import { signIn } from './signInLook';
-
-const fieldLook = {
-  '& .MuiOutlinedInput-root': { bgcolor: signIn.fieldFill, borderRadius: '30px' },
-  '& fieldset': { border: 'none' },
-};
 
 /** Last step of the password reset: the new password, twice; the backend compares them. */
 export function ChangePassword({ email }: { email: string }) {
@@ -74,7 +70,7 @@ export function ChangePassword({ email }: { email: string }) {
       onChange={(e) => set(e.target.value)}
       error={error !== undefined}
       helperText={error}
-      sx={{ ...fieldLook, mt: `${mt}px` }}
+      sx={{ ...roundFieldLook, mt: `${mt}px` }}
       slotProps={{
         htmlInput: { 'aria-label': hint },
         input: {
@@ -105,32 +101,13 @@ export function ChangePassword({ email }: { email: string }) {
       >
         Buat Password Baru
       </Typography>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          submit();
-        }}
-      >
+      <SignInForm onSubmit={submit}>
         {field('Password', password, setPassword, errors.password, 0)}
         {field('Confirmasi Password', confirmation, setConfirmation, errors.confirmation, 18)}
-        <Button
-          type="submit"
-          fullWidth
-          sx={{
-            mt: '22px',
-            py: 1.5,
-            borderRadius: '30px',
-            bgcolor: signIn.darkBlue,
-            color: '#fff',
-            fontSize: 16,
-            '&:hover': { bgcolor: signIn.violet },
-          }}
-        >
+        <Button type="submit" fullWidth sx={{ mt: '22px', ...roundButtonLook }}>
           UBAH PASSWORD
         </Button>
-      </Box>
+      </SignInForm>
     </Box>
   );
 }

@@ -1,11 +1,11 @@
-import EmailOutlined from '@mui/icons-material/EmailOutlined';
-import { Box, Button, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { useState } from 'react';
 import { postForm } from '../core/backendClient';
 import { InfoMessage } from '../core/infoMessage';
 import { debugLog } from '../core/log';
 import { nav, useClose } from '../platform/navigation';
 import { ConfirmasiOtp } from './ConfirmasiOtp';
+import { EmailField, roundButtonLook, roundFieldLook, SignInForm } from './SignInForm';
 import { signIn } from './signInLook';
 
 /** First step of the password reset: the backend mails a one-time code to a registered admin. */
@@ -55,52 +55,18 @@ export function ForgotPassword() {
       <Typography sx={{ color: signIn.grey, fontSize: 16, mt: 1.5, mb: 3 }}>
         Untuk membantu pemulihan akun Anda, masukkan email yang telah terdaftar
       </Typography>
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          submit();
-        }}
-      >
-        <TextField
-          fullWidth
-          placeholder="admin@velmora.co.id"
+      <SignInForm onSubmit={submit}>
+        <EmailField
           value={email}
-          onChange={(e) => setEmail(e.target.value)}
-          error={error !== undefined}
-          helperText={error}
-          sx={{
-            '& .MuiOutlinedInput-root': { bgcolor: signIn.fieldFill, borderRadius: '30px' },
-            '& fieldset': { border: 'none' },
-          }}
-          slotProps={{
-            htmlInput: { 'aria-label': 'Email', inputMode: 'email', autoCapitalize: 'none' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <EmailOutlined sx={{ color: signIn.darkBlue }} />
-                </InputAdornment>
-              ),
-            },
-          }}
+          onChange={setEmail}
+          error={error}
+          sx={roundFieldLook}
+          iconColor={signIn.darkBlue}
         />
-        <Button
-          type="submit"
-          fullWidth
-          sx={{
-            mt: 2.5,
-            py: 1.5,
-            borderRadius: '30px',
-            bgcolor: signIn.darkBlue,
-            color: '#fff',
-            fontSize: 16,
-            '&:hover': { bgcolor: signIn.violet },
-          }}
-        >
+        <Button type="submit" fullWidth sx={{ mt: 2.5, ...roundButtonLook }}>
           RISET PASSWORD
         </Button>
-      </Box>
+      </SignInForm>
       <Box sx={{ mt: 2, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
         <Typography sx={{ color: signIn.grey }}>Sudah punya akun?</Typography>
         <Button onClick={() => close()} sx={{ fontWeight: 700, color: signIn.darkBlue, minWidth: 0 }}>

@@ -1,4 +1,3 @@
-import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import Key from '@mui/icons-material/Key';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
@@ -13,6 +12,7 @@ import { nav, useRoute } from '../platform/navigation';
 import { BezierContainer } from './BezierContainer';
 import { ForgotPassword } from './ForgotPassword';
 import { Register } from './Register';
+import { EmailField, SignInForm } from './SignInForm';
 import { signIn } from './signInLook';
 
 /** The fixed wait between a stored sign-in and the dashboard. */
@@ -128,33 +128,8 @@ export function Login() {
           </Box>
         </Typography>
         <Box sx={{ height: 50 }} />
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            submit();
-          }}
-        >
-          <TextField
-            fullWidth
-            placeholder="admin@velmora.co.id"
-            value={email}
-            onChange={(e) => setEmail(e.target.value)}
-            error={errors.email !== undefined}
-            helperText={errors.email}
-            sx={field}
-            slotProps={{
-              htmlInput: { 'aria-label': 'Email', inputMode: 'email', autoCapitalize: 'none' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <EmailOutlined />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
+        <SignInForm onSubmit={submit}>
+          <EmailField value={email} onChange={setEmail} error={errors.email} sx={field} />
           <TextField
             fullWidth
             type={hidden ? 'password' : 'text'}
@@ -205,7 +180,7 @@ export function Login() {
           >
             Masuk
           </Button>
-        </Box>
+        </SignInForm>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1.5 }}>
           <Button
             onClick={() => void nav.push(<ForgotPassword />, { name: 'ForgotPassword' })}
