@@ -6,13 +6,18 @@ export interface Launcher {
 
 const allowedSchemes = new Set(['https:', 'http:', 'whatsapp:', 'tel:', 'mailto:', 'geo:', 'intent:']);
 
+/** The address reads as a URL whose scheme is one the console may hand to another app. */
+function hasAllowedScheme(url: string): boolean {
+  try {
+    return allowedSchemes.has(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
 export class BrowserLauncher implements Launcher {
   async canOpen(url: string) {
-    try {
-      return allowedSchemes.has(new URL(url).protocol);
-    } catch {
-      return false;
-    }
+    return hasAllowedScheme(url);
   }
   async open(url: string) {
     if (!(await this.canOpen(url))) return false;
@@ -24,11 +29,7 @@ export class BrowserLauncher implements Launcher {
 export class MemoryLauncher implements Launcher {
   readonly opened: string[] = [];
   async canOpen(url: string) {
-    try {
-      return allowedSchemes.has(new URL(url).protocol);
-    } catch {
-      return false;
-    }
+    return hasAllowedScheme(url);
   }
   async open(url: string) {
     if (!(await this.canOpen(url))) return false;
