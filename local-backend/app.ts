@@ -77,7 +77,8 @@ export function createApp(store: Store = createStore(), scripts: ScriptDef[] = a
       if (isReplyEnvelope(reply)) {
         const status = reply.status ?? 200;
         if (typeof reply.body === 'string') return c.text(reply.body, status as 200);
-        if (reply.body instanceof Uint8Array) return c.body(reply.body as Uint8Array<ArrayBuffer>, status as 200);
+        if (reply.body instanceof Uint8Array)
+          return c.body(reply.body as Uint8Array<ArrayBuffer>, status as 200);
         return c.json(reply.body as object, status as 200);
       }
       return c.json(reply, 200);
