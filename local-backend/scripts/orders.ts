@@ -62,7 +62,7 @@ export const orderScripts: ScriptDef[] = [
     strict: true,
     handle: ({ fields, store }) => {
       const o = ordersOf(store).find((r) => String(r.transaction_id) === fields.transaction_id);
-      if (!o || o.status !== 'progres') return refuse('order tidak dapat divalidasi');
+      if (o?.status !== 'progres') return refuse('order tidak dapat divalidasi');
       o.status = 'success';
       return ok();
     },
