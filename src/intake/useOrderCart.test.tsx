@@ -11,7 +11,7 @@ import { type Harness, openScreen } from '../testing/harness';
 import { productDescription } from './CatalogueStrip';
 import { SharedDataOrder } from './SharedDataOrder';
 import { setUpIntake, typeInto } from './testSupport';
-import { freshManualItemId } from './useOrderCart';
+import { freshManualItemId, REFUSED_TEXT } from './useOrderCart';
 
 const agus = DataVendors.fromJson(seedVendors()[0]);
 
@@ -171,6 +171,32 @@ describe('the catalogue and the server cart', () => {
     ).toBeInTheDocument();
     expect(screen.getAllByTestId('cart-line')).toHaveLength(2);
   });
+
+  it.each([
+    ['an add', 'cart/add.php', 'Tambah Cuci AC Split'],
+    ['a take-off', 'cart/delete.php', 'Kurangi Cuci AC Split'],
+    ['the reload after an add', 'cart/get.php', 'Tambah Cuci AC Split'],
+  ])(
+    '%s answered with a body that is not JSON shows nothing and keeps the lines',
+    async (_, script, button) => {
+      leftover(4, 'Isi Freon R32', 1, 250000);
+      const user = await openComposer();
+      const cards = await openCatalogue(user);
+      await user.click(within(cards[0]).getByRole('button', { name: 'Tambah' }));
+      await waitFor(() => expect(screen.getAllByTestId('cart-line')).toHaveLength(2));
+
+      const got = overrideScripts(h.store, { [script]: reply(200, '<html>502 Bad Gateway</html>') });
+      await user.click(
+        within(screen.getAllByTestId('product-card')[0]).getByRole('button', { name: button }),
+      );
+      await waitFor(() => expect(got[script]).toHaveLength(1));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(screen.queryByText(REFUSED_TEXT)).toBeNull();
+      const lines = screen.getAllByTestId('cart-line');
+      expect(lines).toHaveLength(2);
+      expect(lines[1]).toHaveTextContent('Jumlah: 1');
+    },
+  );
 
   it('the manual form reports empty fields and sends nothing', async () => {
     const user = await openComposer();

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { get, readRows } from '../core/backendClient';
+import { type BackendReply, get, notJsonText, readRows } from '../core/backendClient';
 import { cListCart } from '../core/controllers';
 import { confirm } from '../core/dialogs';
 import { InfoMessage } from '../core/infoMessage';
@@ -24,6 +24,16 @@ import { cPerson } from '../core/session';
 import { useObs } from '../platform/obs';
 
 export const REFUSED_TEXT = 'Terjadi kesalahan, coba lagi.';
+
+/**
+ * An add or take-off that the backend answered in the expected form (HTTP 200 and a JSON object);
+ * anything else, an unreadable body included, shows nothing.
+ */
+function answered(reply: BackendReply): boolean {
+  if (reply.status === 200 && reply.isJsonObject) return true;
+  debugLog('cart error: ', reply.error ?? (reply.status === 200 ? notJsonText(200) : `HTTP ${reply.status}`));
+  return false;
+}
 
 /** The catalogue: every readable product in reply order; a row that cannot be read ends the list. */
 export async function getProducts(): Promise<Products[]> {
@@ -73,7 +83,10 @@ export function useOrderCart(idVendor: number | null) {
       return;
     }
     try {
-      const rows = reply.ok && Array.isArray(reply.data) ? reply.data.map((r) => InfoCart.fromJson(r)) : [];
+      // A body that cannot be read is an error like any other: the lines stay as they were.
+      if (!reply.isJsonObject) throw new SyntaxError(notJsonText(reply.status));
+      if (reply.bodySuccess && !Array.isArray(reply.data)) throw new TypeError('data is not a list');
+      const rows = reply.bodySuccess ? (reply.data as unknown[]).map((r) => InfoCart.fromJson(r)) : [];
       cart.setList(rows);
       updateSum(cartSumOf(rows));
     } catch (e) {
@@ -84,7 +97,7 @@ export function useOrderCart(idVendor: number | null) {
   const addCart = useCallback(
     async (item: CartItemPost, origin: 'custom' | 'catalogue'): Promise<void> => {
       const reply = await addToCart(vendorId, userId(), item);
-      if (reply.status !== 200) return;
+      if (!answered(reply)) return;
       if (!reply.bodySuccess) {
         InfoMessage.error(REFUSED_TEXT);
         return;
@@ -108,7 +121,7 @@ export function useOrderCart(idVendor: number | null) {
   const deleteCart = useCallback(
     async (productId: string): Promise<void> => {
       const reply = await takeOffCart(userId(), productId);
-      if (reply.status !== 200) return;
+      if (!answered(reply)) return;
       if (!reply.bodySuccess) {
         InfoMessage.error(REFUSED_TEXT);
         return;
