@@ -100,7 +100,7 @@ describe('the running order as its list delivered it', () => {
     expect(card('Sumber Order').getByText('Aplikasi Velmora Jakarta')).toBeInTheDocument();
     expect(value('Nama')).toBe('Bu Siti Rahayu');
     expect(value('APARTEMEN')).toBe('Rp 25.000,00');
-    expect(value('Jadwal')).toBe('Jam 09 : 00    2024-06-12');
+    expect(value('Jadwal')).toBe('Jam 09 : 00   2024-06-12');
     expect(value('Order Dibuat')).toBe('2024-06-11 08:15:00');
     expect(value('Status')).toBe('Terhubung dengan vendor');
     expect(value('Nama Vendor')).toBe('Agus Setiawan');

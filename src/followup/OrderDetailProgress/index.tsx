@@ -287,7 +287,10 @@ export function OrderDetailProgress({ order }: { order: OrderLayanan }) {
             </Typography>
             <Typography data-kv-value variant="body2" sx={{ flex: 1, textAlign: 'right', whiteSpace: 'pre' }}>
               <span>{clockPart(customer)}</span>
-              <span>{` ${workDatePart(customer)}`}</span>
+              {/* The hour already ends in three blanks; only the "-" of a missing hour needs a gap. */}
+              <Box component="span" sx={{ ml: customer.clock === '' ? 0.5 : 0 }}>
+                {workDatePart(customer)}
+              </Box>
             </Typography>
           </Box>
           <Kv label="Order Dibuat" value={order.timestamp ?? '_'} />
