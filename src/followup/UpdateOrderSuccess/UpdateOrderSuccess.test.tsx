@@ -207,6 +207,24 @@ describe('the catalogue', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Layanan +' }));
     expect(await screen.findByText('Periksa Koneksi internet!')).toBeInTheDocument();
   });
+
+  it.each(['cart/add.php', 'cart/delete.php'])(
+    'an unreadable reply of %s shows no refusal and reloads nothing',
+    async (path) => {
+      open();
+      await openCatalogue();
+      await tambah('Perbaikan AC', 1);
+      const before = reloads();
+      const sent = sentTo(h.store, path).length;
+      cannedReplies(h.store, { [path]: { status: 200, body: '<html>502 Bad Gateway</html>' } });
+      const button = path === 'cart/add.php' ? 'Tambah Perbaikan AC' : 'Kurangi Perbaikan AC';
+      fireEvent.click(card('Perbaikan AC').getByRole('button', { name: button }));
+      await waitFor(() => expect(sentTo(h.store, path).length).toBe(sent + 1));
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      expect(notice()?.kind).not.toBe('error');
+      expect(reloads()).toBe(before);
+    },
+  );
 });
 
 describe('a service typed by hand', () => {

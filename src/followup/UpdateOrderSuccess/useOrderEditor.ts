@@ -95,6 +95,8 @@ export function useOrderEditor(order: OrderLayanan, mode: EditorMode) {
     const reply = await addToCart(vendorId, userId(), item);
     if (reply.status === 0) return debugLog('addCart error: ', reply.error);
     if (reply.status !== 200) return;
+    // An unreadable reply is only logged: it is not a refusal.
+    if (!reply.isJsonObject) return debugLog('addCart error: ', 'the reply is not a JSON object');
     if (!reply.bodySuccess) {
       InfoMessage.error(REFUSED_TEXT);
       return;
@@ -118,6 +120,7 @@ export function useOrderEditor(order: OrderLayanan, mode: EditorMode) {
     const reply = await takeOffCart(userId(), productId);
     if (reply.status === 0) return debugLog('deleteCart error: ', reply.error);
     if (reply.status !== 200) return;
+    if (!reply.isJsonObject) return debugLog('deleteCart error: ', 'the reply is not a JSON object');
     if (!reply.bodySuccess) {
       InfoMessage.error(REFUSED_TEXT);
       return;
