@@ -184,15 +184,37 @@ export function InvoiceSheet(p: InvoiceSheetProps) {
         </Box>
         <Box sx={{ ...boxSx, flex: 1, minWidth: 0, fontSize: 12 }}>
           {p.summary.map(([label, value]) => (
-            <Box key={label} sx={{ display: 'flex', justifyContent: 'space-between', py: 0.25 }}>
+            <Box
+              key={label}
+              sx={{
+                display: 'flex',
+                flexWrap: 'wrap',
+                justifyContent: 'space-between',
+                columnGap: 1,
+                py: 0.25,
+              }}
+            >
               <span>{label}</span>
-              <span>{value}</span>
+              <Box component="span" sx={{ ml: 'auto' }}>
+                {value}
+              </Box>
             </Box>
           ))}
           <Box sx={{ borderTop: '1px solid', borderColor: 'grey.600', my: 0.75 }} />
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', color: red, fontWeight: 700 }}>
+          <Box
+            sx={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              justifyContent: 'space-between',
+              columnGap: 1,
+              color: red,
+              fontWeight: 700,
+            }}
+          >
             <span>Total</span>
-            <span>{p.total}</span>
+            <Box component="span" sx={{ ml: 'auto' }}>
+              {p.total}
+            </Box>
           </Box>
         </Box>
       </Box>
