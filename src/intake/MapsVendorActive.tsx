@@ -17,6 +17,8 @@ export const START_CAMERA = { lat: 37.42796133580664, lng: -122.085749655962, zo
 const READY_ZOOM = 14;
 /** The strip kept free at the bottom for the panel once the map is ready. */
 const BOTTOM_INSET = 300;
+/** Height of the Home tab's floating clear-point button with its margin. */
+const CLEAR_POINT_ROOM = 72;
 
 /** The technician marker: a person with an AC unit, drawn once. */
 const technicianSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="48" viewBox="0 0 40 48" aria-hidden="true">
@@ -89,6 +91,7 @@ function TechnicianMarker({ m, lat, lng }: { m: VendorMarker; lat?: number | nul
  */
 export function MapsVendorActive({ lat, lng }: { lat?: number | null; lng?: number | null }) {
   const { markers, start } = useOnlineVendors();
+  const hasJobPoint = lat !== undefined && lat !== null && lng !== undefined && lng !== null;
   const [ready, setReady] = useState(false);
   const [me, setMe] = useState<Position | null>(null);
   const mapRef = useRef<LeafletMap | null>(null);
@@ -190,7 +193,10 @@ export function MapsVendorActive({ lat, lng }: { lat?: number | null; lng?: numb
           bottom: 0,
           zIndex: 1000,
           px: 2,
-          py: 2.5,
+          pt: 2.5,
+          // With a job point the Home tab floats its "Bersihkan Lokasi" button over the bottom right:
+          // the panel's button stands above it instead of under it.
+          pb: hasJobPoint ? `${20 + CLEAR_POINT_ROOM}px` : 2.5,
           bgcolor: 'rgba(0, 0, 0, 0.6)',
           borderTopLeftRadius: 24,
           borderTopRightRadius: 24,

@@ -4,7 +4,6 @@ import SearchOff from '@mui/icons-material/SearchOff';
 import Share from '@mui/icons-material/Share';
 import Storefront from '@mui/icons-material/Storefront';
 import { Avatar, Box, Button, ButtonBase, Paper, Typography } from '@mui/material';
-import { keyframes } from '@mui/material/styles';
 import { useState } from 'react';
 import type { DataVendors } from '../core/records/vendor';
 import { GetOrderVendorHariIni } from '../core/views/GetOrderVendorHariIni';
@@ -23,11 +22,6 @@ export interface TabGeoApifySearOrderProps {
 
 const green = '#2E7D32';
 
-const shimmer = keyframes`
-  from { background-position: 150% 0; }
-  to { background-position: -50% 0; }
-`;
-
 function Bar({ w, h = 12 }: { w: number | string; h?: number }) {
   return (
     <Box
@@ -35,9 +29,8 @@ function Bar({ w, h = 12 }: { w: number | string; h?: number }) {
         width: w,
         height: h,
         borderRadius: 1,
+        // Still: a lighter band in the middle of each bar, not moving.
         background: 'linear-gradient(90deg, #e6e6e6 35%, #f5f5f5 50%, #e6e6e6 65%)',
-        backgroundSize: '300% 100%',
-        animation: `${shimmer} 1.2s linear infinite`,
       }}
     />
   );
