@@ -174,6 +174,12 @@ describe('dispatching an order from a shared map link', () => {
     await page.getByRole('tab', { name: 'Order Out Off' }).click();
     await page.getByRole('button', { name: 'SIMPAN ORDER' }).waitFor();
     await snap(page, 'dispatch-out-of-area');
+    await page.getByRole('button', { name: 'Data order Diluar Jangakauan' }).click();
+    await page.getByRole('table', { name: 'Order Diluar Jangkauan' }).waitFor();
+    expect(await page.getByTestId('unserved-total').textContent()).toBe('Total Order : 2');
+    await snap(page, 'dispatch-out-of-area-list');
+    await page.getByRole('button', { name: 'Kembali' }).click();
+    await page.getByRole('button', { name: 'SIMPAN ORDER' }).waitFor();
 
     await page.getByRole('tab', { name: 'Vendor Nganggur' }).click();
     await page.getByTestId('idle-duration').first().waitFor();
