@@ -204,6 +204,8 @@ describe('fee card and sheet', () => {
     ],
     ['no connection', noConnection, null],
     ['a body that is not JSON', reply(200, 'oops'), null],
+    ['a data that is not a list', reply(200, { success: true, data: { id: '1' } }), null],
+    ['a row that is no object', reply(200, { success: true, data: [{ id: '1' }, null] }), null],
   ])('a load with %s ends the progress line and shows %j', async (_, answer, notice) => {
     overrideScripts(h.store, { 'payment/get_data_payment.php': answer });
     await openProfile();
@@ -294,5 +296,14 @@ describe('logout', () => {
     await waitFor(() => expect(nav.stack.value.map((r) => r.name)).toEqual(['Register']));
     expect(await h.prefs.keys()).toEqual([]);
     expect(registry.has(CPerson)).toBe(false);
+  });
+
+  it('the registration screen it leaves behind is not left by the back key', async () => {
+    await EventPref.savePerson(RINA);
+    const user = await openProfile();
+    await user.click(screen.getByRole('button', { name: 'Keluar' }));
+    await user.click(screen.getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(nav.top()?.name).toBe('Register'));
+    expect(nav.top()?.blocksBack).toBe(true);
   });
 });

@@ -98,7 +98,14 @@ function usePayments(holder: CPerson) {
       debugLog('loadPayments error: ', 'data is not a list');
       return stop();
     }
-    const rows = newestFirst(reply.data.map((row) => TbTransactionPayment.fromJson(row)));
+    let rows: TbTransactionPayment[];
+    try {
+      rows = newestFirst(reply.data.map((row) => TbTransactionPayment.fromJson(row)));
+    } catch (e) {
+      // A row that is no object at all: the previous list stays.
+      debugLog('loadPayments error: ', e);
+      return stop();
+    }
     if (!alive.current) return;
     setPayments(rows);
     setLatest(rows[0]);
@@ -279,9 +286,10 @@ async function logout(): Promise<void> {
   if (answer !== 'yes') return;
   await EventPref.deletePerson();
   registry.clear();
-  // The whole stack goes: a dashboard left below would keep polling for a signed-out admin.
+  // The whole stack goes: a dashboard left below would keep polling for a signed-out admin. The
+  // registration screen is then the only one, and the back key does not leave it.
   const register = screenOf('Register');
-  if (register) void nav.replaceAll(register, { name: 'Register' });
+  if (register) void nav.replaceAll(register, { name: 'Register', blocksBack: true });
 }
 
 /** Tab 5 of the dashboard: who is signed in, the admin fee earned, and the menu of management screens. */
