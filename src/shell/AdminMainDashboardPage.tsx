@@ -92,7 +92,17 @@ function MenuCard({ item }: { item: MenuItem }) {
         >
           {item.title}
         </Typography>
-        <Typography noWrap sx={{ color: dark.textSecondary, fontSize: 13 }}>
+        <Typography
+          sx={{
+            color: dark.textSecondary,
+            fontSize: 13,
+            lineHeight: 1.3,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
           {item.subtitle}
         </Typography>
       </Box>
