@@ -197,14 +197,19 @@ function SummaryLine({ items }: { items: Array<[string, string, boolean?]> }) {
   return (
     <Box sx={{ display: 'flex', gap: 2, py: 0.25 }}>
       {items.map(([label, value, red]) => (
-        <Box key={label} data-kv={label} sx={{ display: 'flex', gap: 0.75, flex: 1, minWidth: 0 }}>
-          <Typography variant="body2" sx={{ color: '#424242' }}>
+        <Box
+          key={label}
+          data-kv={label}
+          // A pair that does not fit moves its amount under the label; an amount never breaks.
+          sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 0.75, flex: 1, minWidth: 0 }}
+        >
+          <Typography variant="body2" sx={{ color: '#424242', whiteSpace: 'nowrap' }}>
             {label}
           </Typography>
           <Typography
             data-kv-value
             variant="body2"
-            sx={{ color: red ? '#D32F2F' : '#1565C0', fontWeight: 700 }}
+            sx={{ color: red ? '#D32F2F' : '#1565C0', fontWeight: 700, whiteSpace: 'nowrap' }}
           >
             {value}
           </Typography>
