@@ -19,6 +19,19 @@ export function localDateTimeText(d: Date): string {
   return `${localDate(d)} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}.${p3(d.getMilliseconds())}`;
 }
 
+/** A date-time whose text named its zone (UTC or an offset): it is shown in UTC, marked with "Z". */
+export class UtcDateTime extends Date {}
+
+/**
+ * A date-time as the console shows it: "yyyy-MM-dd HH:mm:ss.SSS" in local time, or in UTC followed by
+ * "Z" when its text was marked as UTC.
+ */
+export function dateTimeText(d: Date): string {
+  if (!(d instanceof UtcDateTime)) return localDateTimeText(d);
+  const u = (n: number) => p2(n);
+  return `${d.getUTCFullYear()}-${u(d.getUTCMonth() + 1)}-${u(d.getUTCDate())} ${u(d.getUTCHours())}:${u(d.getUTCMinutes())}:${u(d.getUTCSeconds())}.${p3(d.getUTCMilliseconds())}Z`;
+}
+
 /** "yyyy-MM-dd HH:mm:ss" local. */
 export function localDateTimeSeconds(d: Date): string {
   return `${localDate(d)} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
@@ -56,6 +69,6 @@ export function parseDateTime(text: string): Date | undefined {
     d.setFullYear(Y);
     t = d.getTime();
   }
-  const out = new Date(t);
+  const out = zone ? new UtcDateTime(t) : new Date(t);
   return Number.isNaN(out.getTime()) ? undefined : out;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localDate, localDateTimeText, parseDateTime } from './dates';
+import { dateTimeText, localDate, localDateTimeText, parseDateTime } from './dates';
 import { dec, toJsonText, writeDecimal } from './decimal';
 import { formatIdr } from './format';
 
@@ -39,6 +39,12 @@ describe('local dates', () => {
     const lateEvening = new Date(2024, 2, 20, 23, 59, 0);
     expect(localDate(lateEvening)).toBe('2024-03-20');
     expect(localDateTimeText(new Date(2024, 2, 20, 0, 0, 0, 0))).toBe('2024-03-20 00:00:00.000');
+  });
+
+  it('shows a date-time marked as UTC in UTC with "Z", and a local one as it stands', () => {
+    expect(dateTimeText(parseDateTime('2024-03-20T01:02:03.4Z')!)).toBe('2024-03-20 01:02:03.400Z');
+    expect(dateTimeText(parseDateTime('2024-03-20 08:30:00')!)).toBe('2024-03-20 08:30:00.000');
+    expect(dateTimeText(parseDateTime('2024-03-20T08:30:00+07:00')!)).toBe('2024-03-20 01:30:00.000Z');
   });
 
   it('reads back what it writes and refuses impossible dates', () => {

@@ -1,9 +1,9 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { localDateTimeText } from '../../core/dates';
+import { dateTimeText } from '../../core/dates';
 import type { ModelLaporanPekerjaanTeknisi } from '../../core/records/other';
 import { SectionCard } from './parts';
 
-const when = (d: Date | null): string => (d ? localDateTimeText(d) : '-');
+const when = (d: Date | null): string => (d ? dateTimeText(d) : '-');
 
 /** The technicians' work reports at the bottom of the page; `reports` undefined while they load. */
 export function WorkReports({ reports }: { reports: ModelLaporanPekerjaanTeknisi[] | undefined }) {
