@@ -21,6 +21,18 @@ describe('first screen', () => {
     expect(nav.stack.value.map((r) => r.name)).toEqual([expected]);
   });
 
+  it('the registration screen refuses the back key; the dashboard does not', async () => {
+    await chooseHome();
+    expect(nav.top()?.blocksBack).toBe(true);
+    void nav.replaceAll(<p>splash</p>, { name: 'Splash' });
+    await h.prefs.setString(
+      'person',
+      '{"admin_id":"1","username":"a","email":"b","phone":"c","role":"admin"}',
+    );
+    await chooseHome();
+    expect(nav.top()?.blocksBack).toBe(false);
+  });
+
   it('leaves a dashboard that a shared link already put in place', async () => {
     void nav.replaceAll(<p>shared</p>, { name: 'Dashboard' });
     await chooseHome();

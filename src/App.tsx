@@ -121,7 +121,9 @@ export async function chooseHome(navigator: Navigator = nav): Promise<void> {
   // A shared link may already have put a dashboard in place; then it stays.
   if (navigator.top()?.name !== SPLASH) return;
   const home = signedIn ? screenOf('Dashboard', { tab: 0 }) : screenOf('Register');
-  if (home) void navigator.replaceAll(home, { name: signedIn ? 'Dashboard' : 'Register' });
+  // The back key never leaves the registration screen.
+  if (home)
+    void navigator.replaceAll(home, { name: signedIn ? 'Dashboard' : 'Register', blocksBack: !signedIn });
 }
 
 /** The root view. */

@@ -53,11 +53,15 @@ describe('InfoMessage', () => {
     expect(screen.getByText('Diblokir')).toBeInTheDocument();
   });
 
-  it('an error notice goes after 3 s', () => {
+  it.each<[string, () => void, number]>([
+    ['an error notice', () => InfoMessage.error('x'), 3000],
+    ['a success notice', () => InfoMessage.success('x'), 2000],
+    ['a success notice given its own time', () => InfoMessage.success('x', undefined, 4000), 4000],
+  ])('%s goes after its time', (_n, raise, ms) => {
     vi.useFakeTimers();
     try {
-      act(() => InfoMessage.error('x'));
-      act(() => vi.advanceTimersByTime(2900));
+      act(raise);
+      act(() => vi.advanceTimersByTime(ms - 100));
       expect(screen.getByRole('alert')).toBeInTheDocument();
       act(() => vi.advanceTimersByTime(400));
       act(() => vi.advanceTimersByTime(1000));

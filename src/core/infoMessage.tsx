@@ -16,6 +16,8 @@ export interface Notice {
   kind: NoticeKind;
   title: string;
   text: string;
+  /** How long it shows, when not its kind's usual time. */
+  ms?: number;
 }
 
 const look: Record<
@@ -42,8 +44,8 @@ let counter = 0;
 
 export const LOADING_ROUTE = 'InfoMessageLoading';
 
-function show(kind: NoticeKind, title: string, text: string): void {
-  currentNotice.set({ id: nextId++, kind, title, text });
+function show(kind: NoticeKind, title: string, text: string, ms?: number): void {
+  currentNotice.set({ id: nextId++, kind, title, text, ms });
 }
 
 function closeNotices(): void {
@@ -64,8 +66,8 @@ export const InfoMessage = {
   error(text: string): void {
     show('error', 'Gagal', text);
   },
-  success(text: string, title?: string): void {
-    show('success', title ?? 'Berhasil', text);
+  success(text: string, title?: string, ms?: number): void {
+    show('success', title ?? 'Berhasil', text, ms);
   },
   warn(text: string, title?: string): void {
     show('warn', title ?? 'Perhatian', text);
@@ -114,7 +116,7 @@ export function NoticeHost() {
     <Snackbar
       key={n?.id}
       open={n !== null}
-      autoHideDuration={l.ms}
+      autoHideDuration={n?.ms ?? l.ms}
       onClose={(_, reason) => {
         if (reason !== 'clickaway') currentNotice.set(null);
       }}

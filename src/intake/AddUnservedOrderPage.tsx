@@ -59,7 +59,7 @@ export function AddUnservedOrderPage() {
       return;
     }
     if (reply.bodySuccess) {
-      InfoMessage.success('Order berhasil disimpan');
+      InfoMessage.success('Order berhasil disimpan', undefined, 4000);
       setValues(EMPTY);
       setChecked(false);
       return;
