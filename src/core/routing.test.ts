@@ -132,6 +132,12 @@ describe('routing matrix', () => {
       undefined,
     ],
     [
+      'an entry whose distance is no number',
+      () => answerWith(200, '{"sources_to_targets":[[{"distance":"7350","time":600}]]}'),
+      undefined,
+      '❌ Error saat ambil matrix: TypeError',
+    ],
+    [
       'an entry that is no object',
       () => answerWith(200, '{"sources_to_targets":[[5]]}'),
       undefined,

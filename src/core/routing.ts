@@ -49,6 +49,11 @@ export async function getRouteMatrix(
       if (entry === null || typeof entry !== 'object' || Array.isArray(entry))
         throw new TypeError('the matrix entry is not an object');
       const e = entry as { distance?: unknown; time?: unknown };
+      // A value that came but is no number is no answer: the technician stays as it was.
+      for (const v of [e.distance, e.time]) {
+        if (v !== undefined && v !== null && numberOrNull(v) === null)
+          throw new TypeError('a matrix value is not a number');
+      }
       return { distance: numberOrNull(e.distance), duration: numberOrNull(e.time) };
     }
     debugLog('⚠️ Matrix kosong atau tidak valid');
