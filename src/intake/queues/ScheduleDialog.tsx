@@ -2,14 +2,25 @@ import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '
 import { ScrollingClock } from '../../core/views/ScrollingClock';
 import { useClose } from '../../platform/navigation';
 
+// The picker is drawn for a light form; on the black ground its label, outline, arrow and the
+// date button's caption need light colours to be seen.
+const onBlack = {
+  '& .MuiInputLabel-root:not(.Mui-error)': { color: '#ccc' },
+  '& .MuiOutlinedInput-notchedOutline': { borderColor: '#888' },
+  '& .MuiSelect-icon': { color: '#ccc' },
+  '& .MuiButton-root .MuiTypography-root': { color: 'inherit' },
+  // the row's own 90 % leaves the hour field too narrow for "Jam Kerja" in a phone-wide dialog
+  '& > .MuiBox-root': { width: '100%' },
+} as const;
+
 /** "Ubah Jadwal <name>": the app-wide hour and date picker; "Simpan" closes with "yes". */
 export function ScheduleDialog({ customerName }: { customerName: string }) {
   const close = useClose();
   return (
     <Dialog open onClose={() => close()} fullWidth maxWidth="xs" disablePortal>
       <DialogTitle>{`Ubah Jadwal ${customerName}`}</DialogTitle>
-      <DialogContent>
-        <Box sx={{ bgcolor: '#000', borderRadius: 2, p: 1.5, color: '#fff' }}>
+      <DialogContent sx={{ px: 2 }}>
+        <Box sx={{ bgcolor: '#000', borderRadius: 2, p: 1.5, color: '#fff', ...onBlack }}>
           <ScrollingClock />
         </Box>
       </DialogContent>
