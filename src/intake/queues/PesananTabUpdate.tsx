@@ -30,7 +30,8 @@ export function PesananTabUpdate() {
   };
 
   if (state.pending && !state.reloading) return <PlaceholderCards count={6} bars={5} />;
-  if (state.error !== undefined && !state.pending) {
+  // a failed load keeps its error view on screen while a pull-down reload runs
+  if (state.error !== undefined) {
     return (
       <RefreshableArea onRefresh={reload}>
         <Box sx={{ height: 120 }} />

@@ -94,8 +94,8 @@ export function TabOrderEndFailed() {
 
   const deleteOrder = async (transactionId: string, name: string) => {
     const reply = await postForm('order/delete_order.php', { transaction_id: transactionId });
-    if (reply.error) {
-      debugLog('deleteOrder error: ', reply.error);
+    if (reply.error || reply.json === undefined) {
+      debugLog('deleteOrder error: ', reply.error ?? new SyntaxError('reply is not JSON'));
       return;
     }
     if (reply.ok) InfoMessage.success(`Order atas nama ${name} berhasil dihapus!`);

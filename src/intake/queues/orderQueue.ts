@@ -31,6 +31,7 @@ export async function fetchQueueKeepingRead(
   try {
     const reply = await postForm('order/get_order.php', queueFields(status, adminId));
     if (reply.error) throw reply.error;
+    if (reply.status === 200 && !reply.isJsonObject) throw new SyntaxError('reply is not a JSON object');
     if (!reply.ok) return [];
     for (const row of rowsOf(reply.data)) out.push(OrderLayanan.fromJson(row));
     return out;
@@ -46,7 +47,7 @@ export async function fetchGivenBack(adminId: number): Promise<OrderLayanan[]> {
     const reply = await postForm('order/get_order.php', queueFields('update', adminId));
     if (reply.error) throw reply.error;
     if (reply.status !== 200) throw new Error(`HTTP ${reply.status}`);
-    if (reply.json === undefined) throw new SyntaxError('reply is not JSON');
+    if (!reply.isJsonObject) throw new SyntaxError('reply is not a JSON object');
     if (!reply.bodySuccess) return [];
     return rowsOf(reply.data).map((row) => OrderLayanan.fromJson(row));
   } catch (e) {

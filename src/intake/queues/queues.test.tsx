@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { createApp } from '../../../local-backend/app';
 import { ordersOf } from '../../../local-backend/orderTable';
 import { createStore } from '../../../local-backend/store';
 import { setFetch } from '../../core/backendClient';
@@ -49,6 +50,37 @@ function row(id: number, status: string, extra: Record<string, unknown> = {}) {
 
 function signIn(role = 'super_admin', id = 1) {
   cPerson().person.set({ admin_id: id, username: 'rina', email: 'r@v.id', phone: '1', role });
+}
+
+/** Holds back the stand-in's answer to one script until `release` is called. */
+function holdScript(store: ReturnType<typeof createStore>, path: string) {
+  const app = createApp(store);
+  let release = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  setFetch((async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(String(input), 'http://localhost');
+    if (url.pathname.endsWith(path)) await held;
+    return app.fetch(new Request(url, init));
+  }) as typeof fetch);
+  return () => act(() => release());
+}
+
+/** Answers one script with an HTML page of HTTP 200; the stand-in answers the rest. */
+function answerWithHtml(store: ReturnType<typeof createStore>, path: string) {
+  const app = createApp(store);
+  setFetch((async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = new URL(String(input), 'http://localhost');
+    if (url.pathname.endsWith(path)) return new Response('<html>maaf</html>', { status: 200 });
+    return app.fetch(new Request(url, init));
+  }) as typeof fetch);
+}
+
+function pull(el: HTMLElement) {
+  fireEvent.touchStart(el, { touches: [{ clientY: 10 }] });
+  fireEvent.touchMove(el, { touches: [{ clientY: 120 }] });
+  fireEvent.touchEnd(el);
 }
 
 function setUp(rows: Record<string, unknown>[]) {
@@ -196,7 +228,56 @@ describe('running orders', () => {
   });
 });
 
+describe('running orders after the page has gone', () => {
+  it('a validation answered after the admin left the page reloads nothing', async () => {
+    const h = setUp([row(1, 'progres')]);
+    signIn();
+    openScreen(<PesananTabValid />);
+    await screen.findByText('Bu Siti');
+    const release = holdScript(h.store, 'order/done_by_admin_order.php');
+    fireEvent.click(screen.getByRole('button', { name: /Validasi/ }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Ya' }));
+    await waitFor(() => expect(nav.top()?.kind).toBe('page'));
+    act(() => nav.pop());
+    const loads = () => h.sent().filter((r) => r.path === 'order/get_order.php').length;
+    const before = loads();
+    await release();
+    expect(await screen.findByText('Order Bu Siti dipindah ke validasi')).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(loads()).toBe(before);
+  });
+});
+
 describe('given-back orders', () => {
+  it.each([
+    ['null', 'null'],
+    ['a list', '[]'],
+    ['a text', '"ok"'],
+  ])('a reply that is %s and no object fails the load', async (_n, body) => {
+    setUp([row(1, 'update')]);
+    signIn();
+    setFetch((async () => new Response(body, { status: 200 })) as typeof fetch);
+    openScreen(<PesananTabUpdate />);
+    expect(await screen.findByText('Periksa Koneksi internet!')).toBeInTheDocument();
+  });
+
+  it('keeps the error view on screen while a pull-down reload runs', async () => {
+    const h = setUp([row(1, 'update'), { ...row(2, 'update'), transaction_id: null }]);
+    signIn();
+    openScreen(<PesananTabUpdate />);
+    const error = await screen.findByText('Periksa Koneksi internet!');
+    ordersOf(h.store).splice(0);
+    const release = holdScript(h.store, 'order/get_order.php');
+    pull(error);
+    await waitFor(() => expect(h.sent().filter((r) => r.path === 'order/get_order.php')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getByText('Periksa Koneksi internet!')).toBeInTheDocument();
+    expect(screen.queryByText('Belum Ada Order Dibatalkan')).not.toBeInTheDocument();
+    expect(screen.queryByTestId('queue-placeholder')).not.toBeInTheDocument();
+    await release();
+    expect(await screen.findByText('Belum Ada Order Dibatalkan')).toBeInTheDocument();
+  });
+
   it('fails the whole load on one bad row and logs the status of an HTTP error', async () => {
     setUp([row(1, 'update'), { ...row(2, 'update'), transaction_id: null }]);
     signIn();
@@ -294,6 +375,29 @@ describe('ended orders', () => {
       await screen.findByText('Akses hapus pesanan tidak tersedia di tingkat admin anda!!'),
     ).toBeInTheDocument();
     expect(h.sent().some((r) => r.path === 'order/delete_order.php')).toBe(false);
+  });
+
+  it.each([
+    ['the validation list', 'order/get_order.php', 'getOrder error: '],
+    ['a deletion of a failed order', 'order/delete_order.php', 'deleteOrder error: '],
+  ])('an HTML page in answer to %s is logged as an error and shows nothing', async (what, path, prefix) => {
+    const lines: string[] = [];
+    const undo = setLogSink((l) => lines.push(l));
+    const h = setUp([row(1, 'success'), row(2, 'failed')]);
+    signIn();
+    answerWithHtml(h.store, path);
+    if (what === 'the validation list') {
+      openScreen(<TabOrderEndValid />);
+      expect(await screen.findByText('Cari Pesanan Baru')).toBeInTheDocument();
+    } else {
+      openScreen(<TabOrderEndFailed />);
+      fireEvent.click(await screen.findByRole('button', { name: /Hapus/ }));
+      fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+      await waitFor(() => expect(lines.some((l) => l.startsWith(prefix))).toBe(true));
+      expect(screen.queryByText(/berhasil dihapus/)).not.toBeInTheDocument();
+    }
+    expect(lines.some((l) => l.startsWith(prefix))).toBe(true);
+    undo();
   });
 
   it('the validation page shows only the new-order button when empty', async () => {

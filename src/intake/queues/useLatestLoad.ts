@@ -28,6 +28,8 @@ export function useLatestLoad<T>(load: () => Promise<T>, opts: { auto?: boolean 
   loadRef.current = load;
 
   const run = useCallback(async (mode: 'fresh' | 'reload'): Promise<void> => {
+    // a reload asked for after the page has gone (an action's late reply) sends nothing
+    if (!alive.current) return;
     const id = ++latest.current;
     setState((s) => ({ ...s, pending: true, reloading: mode === 'reload' }));
     try {
