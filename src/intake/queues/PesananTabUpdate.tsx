@@ -29,7 +29,7 @@ export function PesananTabUpdate() {
     await reload();
   };
 
-  if (state.pending && !state.reloading) return <PlaceholderCards count={6} bars={5} />;
+  if (state.pending && !state.reloading) return <PlaceholderCards count={6} bars={4} square />;
   // a failed load keeps its error view on screen while a pull-down reload runs
   if (state.error !== undefined) {
     return (

@@ -12,11 +12,14 @@ export function PlaceholderCards({
   bars,
   moving,
   dark,
+  square,
 }: {
   count: number;
   bars: number;
   moving?: boolean;
   dark?: boolean;
+  /** A square stands at the left of each card's bars. */
+  square?: boolean;
 }) {
   const base = dark ? '#3a3a3a' : '#e0e0e0';
   const band = dark ? '#555' : '#f5f5f5';
@@ -38,11 +41,16 @@ export function PlaceholderCards({
       {Array.from({ length: count }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of placeholders
         <Paper key={i} elevation={0} sx={{ p: 2, bgcolor: dark ? '#222' : '#fafafa', borderRadius: 3 }}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-            {Array.from({ length: bars }, (_, j) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of placeholders
-              <Box key={j} sx={{ ...bar, width: `${90 - ((j * 17) % 40)}%` }} />
-            ))}
+          <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
+            {square && (
+              <Box data-testid="placeholder-square" sx={{ ...bar, width: 56, height: 56, flexShrink: 0 }} />
+            )}
+            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '10px' }}>
+              {Array.from({ length: bars }, (_, j) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of placeholders
+                <Box key={j} sx={{ ...bar, width: `${90 - ((j * 17) % 40)}%` }} />
+              ))}
+            </Box>
           </Box>
         </Paper>
       ))}
