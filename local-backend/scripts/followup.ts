@@ -123,7 +123,7 @@ const nowText = (d = new Date()) =>
   `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:${p2(d.getSeconds())}`;
 
 const ENDED = new Set(['success', 'failed']);
-const CANCELLED = new Set(['cansel', 'no_admin_cansel']);
+const CANCELLED = new Set(['cansel', 'canceled', 'no_admin_cansel']);
 
 /** The profit row a recorded completion adds to its technician's day. */
 function profitRowOf(store: Store, o: OrderRow, f: Record<string, string>): ProfitRow {
@@ -278,7 +278,10 @@ export const followupScripts: ScriptDef[] = [
       if (!o) return refuse('Order tidak ditemukan');
       if (CANCELLED.has(text(o.status))) return refuse('Order sudah dibatalkan');
       if (completed(store).has(fields.transaction_id)) return refuse('Order sudah diselesaikan');
-      o.status = fields.status === 'app_order' ? 'no_admin_cansel' : 'cansel';
+      if (fields.status === 'app_order') {
+        o.status = o.queue === undefined ? 'no_admin_cansel' : 'canceled';
+        if (o.queue !== undefined) o.queue = 'no_admin_cansel';
+      } else o.status = 'cansel';
       record(store, 'order-cancelled', fields);
       return ok({ message: 'Order telah dibatalkan' });
     },
@@ -364,6 +367,8 @@ export const followupScripts: ScriptDef[] = [
       o.akses = v.akses;
       o.admin_id = fields.admin_id;
       if (fields.status !== 'unknown') o.status = fields.status;
+      // taken by an admin: out of the customer-app inbox
+      delete o.queue;
       record(store, 'order-assigned', fields);
       return ok({ message: 'Order berhasil diupdate' });
     },

@@ -28,7 +28,8 @@ export const orderScripts: ScriptDef[] = [
     handle: ({ fields, store }) => {
       const wanted = fields.status;
       const rows = ordersOf(store).filter((o) => {
-        if (o.status !== wanted) return false;
+        // customer-app orders wait in an inbox queue while keeping the customer app's own status
+        if ((o.queue ?? o.status) !== wanted) return false;
         if (CUSTOMER_APP.has(wanted)) return true;
         // a super admin sees every admin's orders; the others their own
         const admin = store.admins.find((a) => String(a.admin_id) === fields.admin_id);
