@@ -70,4 +70,54 @@ describe('InfoMessage', () => {
       vi.useRealTimers();
     }
   });
+
+  it.each<[string, () => void, string, 'Top' | 'Bottom', string, string, number]>([
+    ['error', () => InfoMessage.error('x'), 'Gagal', 'Top', 'rgb(132, 32, 41)', 'rgb(248, 215, 218)', 3000],
+    [
+      'success',
+      () => InfoMessage.success('x'),
+      'Berhasil',
+      'Top',
+      'rgb(15, 81, 50)',
+      'rgb(209, 231, 221)',
+      2000,
+    ],
+    ['warn', () => InfoMessage.warn('x'), 'Perhatian', 'Top', 'rgb(102, 77, 3)', 'rgb(255, 243, 205)', 2000],
+    ['top', () => InfoMessage.top('x'), 'Info', 'Top', 'rgba(0, 0, 0, 0.87)', 'rgb(255, 255, 255)', 2000],
+    [
+      'bottom',
+      () => InfoMessage.bottom('x'),
+      'Info',
+      'Bottom',
+      'rgba(0, 0, 0, 0.87)',
+      'rgb(255, 255, 255)',
+      2000,
+    ],
+  ])(
+    'a %s notice has its title, place, colours, 12 px margin and time',
+    (_k, raise, title, place, bg, fg, ms) => {
+      vi.useFakeTimers();
+      try {
+        act(raise);
+        const alert = screen.getByRole('alert');
+        expect(alert).toHaveTextContent(title);
+        expect(getComputedStyle(alert).backgroundColor).toBe(bg);
+        expect(getComputedStyle(screen.getByText(title)).color).toBe(fg);
+        const bar = alert.closest('.MuiSnackbar-root') as HTMLElement;
+        expect(bar).toHaveClass(`MuiSnackbar-anchorOrigin${place}Center`);
+        const edge = getComputedStyle(bar);
+        expect([edge.left, edge.right, place === 'Top' ? edge.top : edge.bottom]).toEqual([
+          '12px',
+          '12px',
+          '12px',
+        ]);
+        act(() => vi.advanceTimersByTime(ms - 100));
+        expect(screen.getByRole('alert')).toBeInTheDocument();
+        act(() => vi.advanceTimersByTime(1400));
+        expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 });

@@ -123,7 +123,13 @@ export function NoticeHost() {
       anchorOrigin={{ vertical: l.place, horizontal: 'center' }}
       slots={{ transition: Slide }}
       slotProps={{ transition: { direction: l.place === 'top' ? 'down' : 'up' } as object }}
-      sx={{ zIndex: 3000, left: 12, right: 12, top: l.place === 'top' ? 12 : undefined }}
+      sx={{
+        zIndex: 3000,
+        left: 12,
+        right: 12,
+        top: l.place === 'top' ? 12 : undefined,
+        bottom: l.place === 'bottom' ? 12 : undefined,
+      }}
     >
       <Box
         role="alert"
