@@ -12,7 +12,8 @@ describe('start-up', () => {
 
   it('opens on the registration screen with a fresh profile', async () => {
     const { page, context } = await app.newPage();
-    await page.locator('[data-route="Register"]').waitFor();
+    // The screen itself, not just its route with the spinner of a screen still loading.
+    await page.locator('[data-route="Register"]').getByRole('button', { name: 'DAFTAR' }).waitFor();
     await snap(page, 'startup-register');
     await context.close();
   });
