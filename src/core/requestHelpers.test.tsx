@@ -4,6 +4,7 @@ import { nav } from '../platform/navigation';
 import { registry } from '../platform/registry';
 import { setUpApp } from '../testing/harness';
 import { setFetch } from './backendClient';
+import { setLogSink } from './log';
 import {
   AssistantMethods,
   AssistantSettings,
@@ -69,6 +70,27 @@ describe('shared loaders', () => {
   ])('changing the sharing mode: %s', async (_n, status, body, expected) => {
     answer(status, body);
     expect(await AssistantSettings.updateStatusShare(1)).toBe(expected);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['reading the sharing mode', () => AssistantSettings.fetchStatusShare(), 'Error fetching status_share: '],
+    [
+      'changing the sharing mode',
+      () => AssistantSettings.updateStatusShare(2),
+      'Error update status_share: ',
+    ],
+  ])('a failure of %s is one log line: its text, then the error', async (_n, call, text) => {
+    setFetch((async () => {
+      throw new TypeError('Failed to fetch');
+    }) as typeof fetch);
+    const lines: string[] = [];
+    const restore = setLogSink((l) => lines.push(l));
+    try {
+      await call();
+    } finally {
+      restore();
+    }
+    expect(lines).toEqual([`${text}TypeError: Failed to fetch`]);
   });
 });
 

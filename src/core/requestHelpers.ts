@@ -30,13 +30,13 @@ export const AssistantSettings = {
     try {
       const reply = await get('settings/status_share_order.php');
       if (!reply.ok) {
-        debugLog('Error fetching status_share: ', reply.error ?? `HTTP ${reply.status}`);
+        debugLog('Error fetching status_share:', reply.error ?? `HTTP ${reply.status}`);
         return undefined;
       }
       const v = reply.body.status_share;
       return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
     } catch (e) {
-      debugLog('Error fetching status_share: ', e);
+      debugLog('Error fetching status_share:', e);
       return undefined;
     }
   },
@@ -45,7 +45,7 @@ export const AssistantSettings = {
   async updateStatusShare(mode: number): Promise<boolean> {
     const reply = await postForm('settings/update_status_share_order.php', { status_share: String(mode) });
     if (reply.json === undefined) {
-      debugLog('Error update status_share: ', reply.error ?? `body is not JSON (HTTP ${reply.status})`);
+      debugLog('Error update status_share:', reply.error ?? `body is not JSON (HTTP ${reply.status})`);
       return false;
     }
     return reply.bodySuccess;

@@ -48,10 +48,10 @@ export function processSharedData(items: SharedItem[]): void {
 /** Starts the intake of shared items for the whole run. */
 export async function handleSharedData(): Promise<void> {
   const intake = shareIntake();
-  intake.subscribe(processSharedData, (e) => debugLog('getMediaStream error: ', e));
+  intake.subscribe(processSharedData, (e) => debugLog('getMediaStream error:', e));
   try {
     processSharedData(await intake.initialItems());
   } catch (e) {
-    debugLog('getMediaStream error: ', e);
+    debugLog('getMediaStream error:', e);
   }
 }
