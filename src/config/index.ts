@@ -55,7 +55,7 @@ export function readSettings(env: Env): Settings {
     },
     fcmSendUrl: v('VITE_FCM_SEND_URL', `${local}/fcm/send`),
     fcmServerKey: v('VITE_FCM_SERVER_KEY', 'local-server-key'),
-    fcmClickAction: v('VITE_FCM_CLICK_ACTION', 'FLUTTER_NOTIFICATION_CLICK'),
+    fcmClickAction: v('VITE_FCM_CLICK_ACTION', 'OPEN_ORDER_ACTIVITY'),
     mapsApiUrl: trimSlash(v('VITE_MAPS_API_URL', `${local}/maps`)),
     mapsKey: v('VITE_MAPS_KEY', 'local-maps-key'),
     routeMatrixUrl: v('VITE_ROUTE_MATRIX_URL', `${local}/routematrix`),

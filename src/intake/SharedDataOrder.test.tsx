@@ -151,7 +151,7 @@ describe('composing and dispatching an order', () => {
         title: 'Alamat: \nJl. Merdeka No.1',
       },
       data: {
-        click_action: 'FLUTTER_NOTIFICATION_CLICK',
+        click_action: 'OPEN_ORDER_ACTIVITY',
         id: '1',
         status: 'done',
         transaction_id: String(order.transaction_id),

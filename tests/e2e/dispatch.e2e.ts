@@ -154,7 +154,7 @@ describe('dispatching an order from a shared map link', () => {
         title: 'Alamat: \nMonumen Nasional, Gambir',
       },
       data: {
-        click_action: 'FLUTTER_NOTIFICATION_CLICK',
+        click_action: 'OPEN_ORDER_ACTIVITY',
         id: '1',
         status: 'done',
         transaction_id: String(order.payload.transaction_id),
