@@ -44,11 +44,16 @@ describe('the out-of-area list', () => {
     const user = userEvent.setup({ delay: 20 });
     openScreen(<UnservedOrderPage />);
     await waitFor(() => expect(listRequests()).toHaveLength(1));
-    await user.type(screen.getByLabelText('Cari nama, kota, alamat, no hp'), 'Serang');
-    const typedAt = Date.now();
+    const field = screen.getByLabelText('Cari nama, kota, alamat, no hp');
+    let typedAt = 0;
+    field.addEventListener('input', () => {
+      typedAt = Date.now();
+    });
+    await user.type(field, 'Serang');
     expect(listRequests()).toHaveLength(1);
     await waitFor(() => expect(listRequests()).toHaveLength(2), { timeout: 2000 });
-    expect(Date.now() - typedAt).toBeGreaterThanOrEqual(450);
+    // timers may fire a few milliseconds early against the wall clock
+    expect(Date.now() - typedAt).toBeGreaterThanOrEqual(480);
     expect(listRequests()[1].fields.search).toBe('Serang');
     await waitFor(() => expect(total()).toBe('Total Order : 1'));
 
