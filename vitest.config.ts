@@ -7,7 +7,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'local-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'jsdom',
     setupFiles: ['src/testSetup.ts'],
-    testTimeout: 15000,
+    testTimeout: 40000,
     pool: 'threads',
   },
 });

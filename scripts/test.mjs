@@ -6,6 +6,7 @@ import path from 'node:path';
 const root = path.resolve(import.meta.dirname, '..');
 let passed = 0;
 let failed = 0;
+const failures = [];
 
 function run(name, cmd, args) {
   console.log(`\n=== ${name}: ${cmd} ${args.join(' ')}`);
@@ -32,6 +33,14 @@ function vitestSuite(name, config) {
     const report = JSON.parse(readFileSync(out, 'utf8'));
     passed += report.numPassedTests ?? 0;
     failed += (report.numFailedTests ?? 0) + (good || report.numFailedTests ? 0 : 1);
+    for (const file of report.testResults ?? []) {
+      for (const t of file.assertionResults ?? []) {
+        if (t.status === 'failed') {
+          const why = (t.failureMessages?.[0] ?? '').split('\n')[0].slice(0, 300);
+          failures.push(`${name}: ${path.relative(root, file.name)} > ${t.fullName}\n    ${why}`);
+        }
+      }
+    }
   } else {
     failed += 1;
   }
@@ -49,5 +58,6 @@ else {
   failed += 1;
 }
 
+if (failures.length > 0) console.log(`\nFailed tests:\n${failures.join('\n')}`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
