@@ -10,6 +10,8 @@ export interface RequestOptions {
   /** Bracketed tag under which the request and reply are logged, e.g. "[ORDER DETAIL]". */
   tag?: string;
   headers?: Record<string, string>;
+  /** Bytes that are not UTF-8 fail the request instead of being read with replacement characters. */
+  strictUtf8?: boolean;
 }
 
 /** What came back from one request. Status 0 means no reply (no connection, time-out). */
@@ -98,7 +100,18 @@ async function send(
   if (opts.tag) debugLog(opts.tag, init.method ?? 'GET', url, logBody ?? '');
   try {
     const res = await fetchHolder.current(url, { ...init, signal });
-    const text = await res.text();
+    let text: string;
+    if (opts.strictUtf8) {
+      try {
+        text = new TextDecoder('utf-8', { fatal: true }).decode(await res.arrayBuffer());
+      } catch (e) {
+        // The status is known; the body could not be read.
+        if (opts.tag) debugLog(opts.tag, 'unreadable reply', res.status, e);
+        return new BackendReply(res.status, '', undefined, e);
+      }
+    } else {
+      text = await res.text();
+    }
     let json: unknown;
     try {
       json = JSON.parse(text);

@@ -63,9 +63,11 @@ export async function fetchFailed(adminId: number): Promise<OrderLayanan[]> {
     const reply = await postForm('order/get_order.php', queueFields('failed', adminId), {
       timeoutMs: 20000,
       headers: { Accept: 'application/json' },
+      strictUtf8: true,
     });
-    if (reply.error) throw reply.error;
+    if (reply.status === 0) throw reply.error;
     debugLog(`lacak1 status=${reply.status}`);
+    if (reply.error) throw reply.error;
     const text = reply.text.trim();
     debugLog(`lacak1.1 len=${text.length} sample='${text.slice(0, 200)}'`);
     if (reply.status !== 200 || text === '') return [];

@@ -346,6 +346,29 @@ describe('ended orders', () => {
     undo();
   });
 
+  it('a failed list whose bytes are not UTF-8 is empty and logs the decode failure', async () => {
+    const lines: string[] = [];
+    const undo = setLogSink((l) => lines.push(l));
+    setUp([]);
+    signIn();
+    const bytes = new Uint8Array([
+      ...new TextEncoder().encode('{"success":true,"data":[{"name":"'),
+      0xff,
+      0xfe,
+      0x22,
+      0x7d,
+      0x5d,
+      0x7d,
+    ]);
+    setFetch((async () => new Response(bytes, { status: 200 })) as typeof fetch);
+    openScreen(<TabOrderEndFailed />);
+    expect(await screen.findByText('Cari Pesanan Baru')).toBeInTheDocument();
+    expect(lines.some((l) => l.startsWith('getOrder error: ') && l.includes('TypeError'))).toBe(true);
+    expect(lines).toContain('lacak1 status=200');
+    expect(lines.some((l) => l.startsWith('lacak1.1'))).toBe(false);
+    undo();
+  });
+
   it('asks for JSON with a time limit and, when it runs out, shows the button and logs the time-out', async () => {
     const lines: string[] = [];
     const undo = setLogSink((l) => lines.push(l));
