@@ -1,11 +1,13 @@
-// Reads a rendered PDF back for tests: page sizes and the text of each page as lines.
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
+// Reads a rendered PDF back for tests: page sizes, the text of each page as lines, and filled rectangles.
+import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 export interface PdfPageText {
   width: number;
   height: number;
   /** Text runs on one baseline joined left to right, top line first. */
   lines: string[];
+  /** The baseline of each line, in points from the top of the page. */
+  tops: number[];
 }
 
 interface Run {
@@ -52,7 +54,15 @@ export async function readPdf(bytes: Uint8Array): Promise<PdfPageText[]> {
       if (row) row.push(r);
       else rows.push([r]);
     }
-    pages.push({ width: view.width, height: view.height, lines: rows.map(joinLine).filter((l) => l !== '') });
+    const joined = rows
+      .map((rs) => ({ text: joinLine(rs), top: view.height - rs[0].y }))
+      .filter((l) => l.text !== '');
+    pages.push({
+      width: view.width,
+      height: view.height,
+      lines: joined.map((l) => l.text),
+      tops: joined.map((l) => l.top),
+    });
   }
   await doc.destroy();
   return pages;
@@ -68,3 +78,53 @@ export const holdsText = (lines: readonly string[], text: string) =>
 /** The texts that no line holds; empty when all are printed. */
 export const missingTexts = (lines: readonly string[], texts: readonly string[]) =>
   texts.filter((t) => !holdsText(lines, t));
+
+/** The top of the first line that holds the text, in points from the top of the page. */
+export function topOf(page: PdfPageText, text: string): number | undefined {
+  const i = page.lines.findIndex((l) => holdsText([l], text));
+  return i < 0 ? undefined : page.tops[i];
+}
+
+export interface FilledRect {
+  /** Points from the left and top edges of the page. */
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  /** The fill as "#RRGGBB". */
+  color: string;
+}
+
+const hex = (rgb: ArrayLike<number>) =>
+  `#${Array.from({ length: 3 }, (_, i) => Math.round(rgb[i]).toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
+
+/**
+ * The rectangles filled on the first page. The documents draw in top-down coordinates (one flip at
+ * the start of the page), so the rectangles read as laid out.
+ */
+export async function readFills(bytes: Uint8Array): Promise<FilledRect[]> {
+  const doc = await getDocument({ data: bytes.slice(), isEvalSupported: false, verbosity: 0 }).promise;
+  const page = await doc.getPage(1);
+  const list = await page.getOperatorList();
+  const out: FilledRect[] = [];
+  let rect: [number, number, number, number] | undefined;
+  let color = '#000000';
+  list.fnArray.forEach((fn, i) => {
+    const args = list.argsArray[i] as unknown[];
+    if (fn === OPS.constructPath) {
+      const [ops, coords] = args as [number[], number[]];
+      rect =
+        ops.length === 1 && ops[0] === OPS.rectangle
+          ? [coords[0], coords[1], coords[2], coords[3]]
+          : undefined;
+    } else if (fn === OPS.setFillRGBColor) {
+      color = hex(args as unknown as ArrayLike<number>);
+    } else if ((fn === OPS.fill || fn === OPS.fillStroke || fn === OPS.eoFill) && rect) {
+      out.push({ x: rect[0], y: rect[1], w: rect[2], h: rect[3], color });
+    }
+  });
+  await doc.destroy();
+  return out;
+}

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { Content } from 'pdfmake/interfaces';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { holdsText, missingTexts, readPdf } from './pdfText';
+import { holdsText, missingTexts, readFills, readPdf, topOf } from './pdfText';
 import {
   buildReceipt,
   type ReceiptInput,
@@ -123,6 +123,27 @@ describe('receipt', () => {
     const lastText = short[0].lines.at(-1);
     expect(lastText).toBe('Lama garansi : ..... (Terhitung dari Terbit Invoice).');
     expect(short[0].height).toBeLessThan(500);
+  });
+
+  it.each([
+    ['a one-line website address', 'Jl. Cipete Raya No. 8'],
+    [
+      'a website address of several lines',
+      'Jl. Cipete Raya No. 8, Kebayoran Baru, Jakarta Selatan, DKI Jakarta 12150',
+    ],
+  ])('draws the orange head bar only behind the head, with %s', async (_what, alamat) => {
+    const bytes = await renderDocument(buildReceipt(input({ website: { alamat_web: alamat } })));
+    const [page] = await readPdf(bytes);
+    const bar = (await readFills(bytes)).find((r) => r.color === '#D84315' && r.y < 5);
+    expect(bar).toBeDefined();
+    const barBottom = (bar?.y ?? 0) + (bar?.h ?? 0);
+    // The head is at least as tall as its 45-point picture and its inner space.
+    expect(barBottom).toBeGreaterThanOrEqual(1 + 45 + 4 - 0.5);
+    const address = topOf(page, 'Kontak 021-7654321') ?? Number.POSITIVE_INFINITY;
+    expect(address).toBeLessThan(barBottom);
+    // The customer section starts under the bar, with its own space above.
+    const greeting = topOf(page, 'Kepada Yth Bapak/Ibu') ?? 0;
+    expect(greeting - 6).toBeGreaterThan(barBottom + 5);
   });
 
   it('prints the zero rows and the building type in upper case', async () => {

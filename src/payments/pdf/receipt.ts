@@ -152,7 +152,9 @@ function headBar(input: ReceiptInput, m: Measured): Content {
       alignment: 'center',
     },
   ]);
-  const lift = heightOf(m, 'headText') - 45;
+  // The first layout has nothing measured yet: no lift, so the bar it measures is the bar drawn.
+  const textH = heightOf(m, 'headText');
+  const lift = textH > 0 ? textH - 45 : 0;
   return roundedBox(
     'headBar',
     { width: WIDTH, fill: orange, radius: 0, padding: [4, 2, 4, 2] },
@@ -454,8 +456,10 @@ function serviceRow(input: ReceiptInput, m: Measured): Content {
     { text: 'Terimkasih', fontSize: 7, font: 'Base', alignment: 'center' },
     { text: 'Term & Condition', fontSize: 5, font: 'Base', alignment: 'center' },
   ]);
-  // Both sides share a middle line.
-  const lift = (heightOf(m, 'csLeft') + 5 - (heightOf(m, 'csRight') + 6)) / 2;
+  // Both sides share a middle line (once both are measured).
+  const leftH = heightOf(m, 'csLeft');
+  const rightH = heightOf(m, 'csRight');
+  const lift = leftH > 0 && rightH > 0 ? (leftH + 5 - (rightH + 6)) / 2 : 0;
   return {
     columns: [
       { width: leftW, stack: [left], margin: [8, Math.max(0, -lift), 0, 5] },
