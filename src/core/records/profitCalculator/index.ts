@@ -314,16 +314,17 @@ export const ProfitDataOrderCalculator = {
 
   /**
    * What customers paid by transfer: over rows whose `payment` is exactly "Transfer", T less the
-   * discount, plus the surcharge only where the address holds a non-null one. Other rows are not read.
+   * discount, plus the surcharge only where the address holds a non-null one. Other rows are not read;
+   * a counted row is read in the order address, T, D, then R.
    */
   calculateRupiahTotalTransfer(rows: readonly ProfitDataOrderCalculator[]): number {
     return sumOf(rows, (r) => {
       if (r.payment !== 'Transfer') return 0;
       const a = addressOf(r);
       const T = readAmount(r, 'total_price', r.total_price);
+      const D = readDiscount(r);
       const hasSurcharge = a.price_residence !== undefined && a.price_residence !== null;
       const R = hasSurcharge ? readSurcharge(r, a) : 0;
-      const D = readDiscount(r);
       const paid = T - (D / 100) * T;
       return finite(r, 'rupiahTransfer', hasSurcharge ? paid + R : paid);
     });

@@ -261,6 +261,13 @@ describe('transfer sum', () => {
     ['a bad total', { total_price: '' }, {}, 'total_price'],
     ['a present but unreadable surcharge', {}, { price_residence: {} }, 'price_residence'],
     ['no discount', { discount: undefined }, {}, 'discount'],
+    // the discount is read before the surcharge, so it is the figure reported
+    [
+      'no discount and an unreadable surcharge',
+      { discount: undefined },
+      { price_residence: 'x' },
+      'discount',
+    ],
   ])('a transfer row with %s fails the sum', (_case, fields, address, figure) => {
     expect(failureOf(() => Profit.calculateRupiahTotalTransfer([row(fields, address)])).figure).toBe(figure);
   });
