@@ -292,6 +292,7 @@ describe('readers of the address', () => {
     ['', undefined],
     [null, undefined],
     ['rusak||{"name":"B"}', undefined],
+    ['{"name":"A","notes":"pagar || pintu"}', { name: 'A', notes: 'pagar || pintu' }],
   ])('takes the first of several objects from %j', (text, expected) => {
     expect(readFirstAddress(text)).toEqual(expected);
   });

@@ -178,12 +178,15 @@ export function readAddressTolerant(address: string | null | undefined): JsonMap
 
 /**
  * The address as the invoice reads it: a text of several objects joined with "||" gives the first.
- * Undefined when the text is missing, empty or not an object.
+ * One whole object is taken as it is, so a "||" inside its texts (notes typed with it, kept so by a
+ * backend edit) does not cut it. Undefined when the text is missing, empty or not an object.
  */
 export function readFirstAddress(address: string | null | undefined): JsonMap | undefined {
   if (!address) return undefined;
+  const whole = decodeMap(address);
+  if (whole) return whole;
   const at = address.indexOf(ITEM_SEPARATOR);
-  return decodeMap(at < 0 ? address : address.slice(0, at));
+  return at < 0 ? undefined : decodeMap(address.slice(0, at));
 }
 
 /** The name that stands for the order: the first readable item's `product_name`, or "". */
