@@ -201,10 +201,14 @@ describe('payment box', () => {
     ],
     ['a QR payment without its QR', { code: 'qris', qr_url: '' }, {}, ['QRIS', 'QR tidak tersedia']],
     ['another method', { code: 'gopay' }, {}, ['Metode: GOPAY']],
-  ])('prints %s', async (_what, payment, website, expected) => {
-    const lines = (await render({ lastPayment: { fee_total: '4000', ...payment }, website }))[0].lines;
-    expect(missingTexts(lines, expected)).toEqual([]);
-    expect(lines.some((l) => l.includes('Scan QR ini'))).toBe(false);
+  ])('prints %s at the top of its row', async (_what, payment, website, expected) => {
+    const [page] = await render({ lastPayment: { fee_total: '4000', ...payment }, website });
+    expect(missingTexts(page.lines, expected)).toEqual([]);
+    expect(page.lines.some((l) => l.includes('Scan QR ini'))).toBe(false);
+    // The box is shorter than the summary beside it and starts level with its first row.
+    const head = topOf(page, 'Metode Pembayaran Dipilih:') ?? Number.POSITIVE_INFINITY;
+    const firstSum = topOf(page, 'RUMAH') ?? 0;
+    expect(Math.abs(head - firstSum)).toBeLessThan(6);
   });
 
   it('prints a QR code of the payment address for a QR payment', async () => {

@@ -387,11 +387,13 @@ function paymentRow(input: ReceiptInput, v: Values, m: Measured): Content {
     { columns: [{ width: Math.min(0.38 * input.screenWidth, slot), margin: 3, stack: paymentBox(input) }] },
   ]);
   const sums = measuredBlock('sumBox', summaryRows(input, v, room));
-  // Both sides end at the same line.
-  const lift = heightOf(m, 'payBox') - heightOf(m, 'sumBox');
+  // The row is aligned at the top; the summary sits at the bottom of it, below a taller payment box.
+  const payH = heightOf(m, 'payBox');
+  const sumH = heightOf(m, 'sumBox');
+  const lift = payH > 0 && sumH > 0 ? payH - sumH : 0;
   return {
     columns: [
-      { width: slot, stack: [box], margin: [0, Math.max(0, -lift), 0, 0] },
+      { width: slot, stack: [box] },
       { width: room, stack: [sums], margin: [0, Math.max(0, lift), 0, 0] },
     ],
     columnGap: 8,
