@@ -1,3 +1,5 @@
+import { alpha } from '@mui/material/styles';
+
 /** Colours of the dashboard's dark pages (profile, admin menu, content, vendor-role lists). */
 export const dark = {
   page: '#101114',
@@ -13,8 +15,8 @@ export const dark = {
   skeletonBand: '#3A3E46',
 };
 
-/** A square behind an icon, tinted with the icon's colour. */
-export const tint = (hex: string, alpha = 0.16) => {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
-};
+/**
+ * A square behind an icon, tinted with the icon's colour. The colour may be written in any CSS form
+ * the theme uses ("#EC7330", "rgb(241, 130, 101)").
+ */
+export const tint = (colour: string, opacity = 0.16): string => alpha(colour, opacity);
