@@ -36,6 +36,25 @@ describe('InfoMessage', () => {
     expect(nav.top()?.name).toBe('screen');
   });
 
+  it.each<[string, () => void, string]>([
+    ['the overlay of an action started at once', () => InfoMessage.loading('Memuat ulang'), LOADING_ROUTE],
+    ['a dialog opened at once', () => void nav.push(<p>tanya</p>, { kind: 'dialog', name: 'ask' }), 'ask'],
+  ])('a dismiss leaves %s open', (_n, openNext, expected) => {
+    vi.useFakeTimers();
+    try {
+      act(() => {
+        InfoMessage.loading('Menyimpan');
+        InfoMessage.dismiss();
+        openNext();
+      });
+      act(() => vi.advanceTimersByTime(50));
+      expect(nav.top()?.name).toBe(expected);
+    } finally {
+      vi.useRealTimers();
+      act(() => InfoMessage.reset());
+    }
+  });
+
   it('the back button leaves the overlay open', () => {
     act(() => InfoMessage.loading('Tunggu'));
     expect(nav.back()).toBe(false);

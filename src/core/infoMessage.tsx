@@ -52,10 +52,18 @@ function closeNotices(): void {
   if (currentNotice.value) currentNotice.set(null);
 }
 
-function popOverlaysAndDialogs(): void {
+/**
+ * Pops loading overlays from the top, then dialogs, of the routes in `known` only: what opened after
+ * the dismiss belongs to whoever opened it.
+ */
+function popOverlaysAndDialogs(known: ReadonlySet<number>): void {
   try {
-    while (nav.top()?.name === LOADING_ROUTE) nav.pop();
-    while (nav.top()?.kind === 'dialog') nav.pop();
+    const top = () => {
+      const t = nav.top();
+      return t && known.has(t.id) ? t : undefined;
+    };
+    while (top()?.name === LOADING_ROUTE) nav.pop();
+    while (top()?.kind === 'dialog') nav.pop();
   } catch {
     // closing never fails
   }
@@ -93,8 +101,12 @@ export const InfoMessage = {
     counter = Math.max(0, counter - 1);
     if (counter > 0) return;
     closeNotices();
-    popOverlaysAndDialogs();
-    setTimeout(popOverlaysAndDialogs, 16);
+    const known = new Set(nav.stack.value.map((r) => r.id));
+    popOverlaysAndDialogs(known);
+    // Once more after the next frame, unless a new action has taken the overlay meanwhile.
+    setTimeout(() => {
+      if (counter === 0) popOverlaysAndDialogs(known);
+    }, 16);
   },
   /** How many actions hold the overlay now. */
   get loadingCount(): number {
