@@ -33,11 +33,11 @@ function AnimatedGradientBox({ width, height }: { width: number | string; height
   );
 }
 
-/** Bars 90 %, 70 % and 50 % of the width less 48, never below 0. */
+/** Bars 90 %, 70 % and 50 % of the screen width less 48 (never below 0), cut to the room beside the boxes. */
 function SkeletonLines() {
-  const bar = (part: number) => `max(0px, calc((100% - 48px) * ${part}))`;
+  const bar = (part: number) => `min(100%, max(0px, calc((100vw - 48px) * ${part})))`;
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <AnimatedGradientBox width={bar(0.9)} height={12} />
       <AnimatedGradientBox width={bar(0.7)} height={10} />
       <AnimatedGradientBox width={bar(0.5)} height={10} />
