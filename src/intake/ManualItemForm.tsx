@@ -2,6 +2,7 @@ import { Box, Button, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { InfoMessage } from '../core/infoMessage';
 import type { ManualItemFields as ManualItem } from '../core/serverCart';
+import { type Obs, useObs } from '../platform/obs';
 
 const FIELDS: Array<{ key: keyof ManualItem; label: string; required: string; numeric?: boolean }> = [
   { key: 'name', label: 'Nama Layanan', required: 'Nama layanan harus diisi' },
@@ -12,17 +13,10 @@ const FIELDS: Array<{ key: keyof ManualItem; label: string; required: string; nu
 
 /**
  * The manual-item form. Its fields live with the cart (they are cleared when the whole cart is
- * emptied); "Tambahkan" checks them and hands over to `onAdd`.
+ * emptied); typing redraws this form alone. "Tambahkan" checks them and hands over to `onAdd`.
  */
-export function ManualItemForm({
-  value,
-  onChange,
-  onAdd,
-}: {
-  value: ManualItem;
-  onChange: (v: ManualItem) => void;
-  onAdd: () => void;
-}) {
+export function ManualItemForm({ fields, onAdd }: { fields: Obs<ManualItem>; onAdd: () => void }) {
+  const value = useObs(fields);
   const [checked, setChecked] = useState(false);
   const missing = (k: keyof ManualItem) => checked && value[k] === '';
 
@@ -48,7 +42,7 @@ export function ManualItemForm({
           label={f.label}
           size="small"
           value={value[f.key]}
-          onChange={(e) => onChange({ ...value, [f.key]: e.target.value })}
+          onChange={(e) => fields.set({ ...fields.value, [f.key]: e.target.value })}
           error={missing(f.key)}
           helperText={missing(f.key) ? f.required : undefined}
           slotProps={{ htmlInput: f.numeric ? { inputMode: 'numeric' } : undefined }}

@@ -21,7 +21,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { get, notJsonText, postForm } from '../core/backendClient';
 import { writeDecimal } from '../core/decimal';
 import { textForm } from '../core/fields';
@@ -50,6 +50,7 @@ import { cPerson } from '../core/session';
 import { RadioListTileBangunan, type SingingCharacter } from '../core/views/RadioListTileBangunan';
 import { ScrollingClock } from '../core/views/ScrollingClock';
 import { nav, useClose } from '../platform/navigation';
+import { Obs, useObs } from '../platform/obs';
 import { CatalogueStrip } from './CatalogueStrip';
 import { GetCartDetailsOrder } from './GetCartDetails';
 import { ManualItemForm } from './ManualItemForm';
@@ -156,6 +157,35 @@ function LabeledField({
   );
 }
 
+/**
+ * A field of the form that holds its own text: typing redraws this field alone, not the cart, the
+ * catalogue and the rest of the composer. Its required text shows once the form has been checked.
+ */
+function OwnField({
+  text,
+  required,
+  checked,
+  ...rest
+}: {
+  text: Obs<string>;
+  required: string;
+  checked: boolean;
+  label: string;
+  icon: ReactNode;
+  inputMode?: 'tel' | 'text';
+  multiline?: boolean;
+}) {
+  const value = useObs(text);
+  return (
+    <LabeledField
+      {...rest}
+      value={value}
+      onChange={(v) => text.set(v)}
+      error={checked && value === '' ? required : undefined}
+    />
+  );
+}
+
 function LabelValue({ label, value }: { label: string; value: string | null }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
@@ -164,6 +194,16 @@ function LabelValue({ label, value }: { label: string; value: string | null }) {
     </Box>
   );
 }
+
+// Drawn again only when what they show changes, not at every redraw of the form around them.
+const ScheduleSection = memo(function ScheduleSection() {
+  return (
+    <SectionCard title="Waktu Pengerjaan">
+      <ScrollingClock />
+    </SectionCard>
+  );
+});
+const Catalogue = memo(CatalogueStrip);
 
 /**
  * "Share Order": composes a new order on a customer's behalf for the chosen technician and
@@ -177,10 +217,13 @@ export function SharedDataOrder({ vendor, listVendors, lat, lng, placeName }: Sh
   const picked = useLocationUserDetail();
   const formRef = useRef<HTMLFormElement>(null);
 
-  const [name, setName] = useState('');
-  const [phone, setPhone] = useState('');
-  const [notes, setNotes] = useState('');
-  const [fullAddress, setFullAddress] = useState('');
+  // The typed texts live outside the screen's state, so a keystroke does not redraw the whole form.
+  const [typed] = useState(() => ({
+    name: new Obs(''),
+    phone: new Obs(''),
+    notes: new Obs(''),
+    fullAddress: new Obs(''),
+  }));
   const [building, setBuilding] = useState<SingingCharacter>('rumah');
   const [websites, setWebsites] = useState<DataWebsite[]>([]);
   const [idWeb, setIdWeb] = useState<string | null>(null);
@@ -194,6 +237,9 @@ export function SharedDataOrder({ vendor, listVendors, lat, lng, placeName }: Sh
   // Counts the redraws of the form that make the catalogue strip ask again.
   const [formDraws, setFormDraws] = useState(0);
   const redrawForm = () => setFormDraws((n) => n + 1);
+
+  const { deleteCart } = cart;
+  const takeOff = useCallback((id: string) => void deleteCart(id), [deleteCart]);
 
   const priceResidence = buildingSurcharge(building);
   const noPoint = lat === undefined || lat === null || lng === undefined || lng === null;
@@ -211,9 +257,11 @@ export function SharedDataOrder({ vendor, listVendors, lat, lng, placeName }: Sh
     })();
   }, []);
 
-  const need = (v: string, text: string) => (checked && v === '' ? text : undefined);
-
   const addOrder = async () => {
+    const name = typed.name.value;
+    const phone = typed.phone.value;
+    const notes = typed.notes.value;
+    const fullAddress = typed.fullAddress.value;
     const sum = cart.currentSum() ?? 0;
     const lines = cart.lines;
     const detailProduct = itemListText(lines);
@@ -284,7 +332,8 @@ export function SharedDataOrder({ vendor, listVendors, lat, lng, placeName }: Sh
       return;
     }
     setChecked(true);
-    const fieldsFilled = [name, phone, notes, ...(actionAddress ? [fullAddress] : [])].every((v) => v !== '');
+    const required = [typed.name, typed.phone, typed.notes, ...(actionAddress ? [typed.fullAddress] : [])];
+    const fieldsFilled = required.every((t) => t.value !== '');
     const hourChosen = formRef.current?.checkValidity() ?? false;
     if (!fieldsFilled || !hourChosen) {
       InfoMessage.error('Cek kembali formulir isian anda!');
@@ -358,12 +407,12 @@ export function SharedDataOrder({ vendor, listVendors, lat, lng, placeName }: Sh
             }
           >
             {actionAddress ? (
-              <LabeledField
+              <OwnField
                 label="Alamat lengkap"
-                value={fullAddress}
-                onChange={setFullAddress}
+                text={typed.fullAddress}
                 icon={<PlaceOutlined />}
-                error={need(fullAddress, 'Alamat harus diisi')}
+                required="Alamat harus diisi"
+                checked={checked}
                 multiline
               />
             ) : (
@@ -396,27 +445,27 @@ export function SharedDataOrder({ vendor, listVendors, lat, lng, placeName }: Sh
           </SectionCard>
 
           <SectionCard title="Kontak & Catatan">
-            <LabeledField
+            <OwnField
               label="Catatan"
-              value={notes}
-              onChange={setNotes}
+              text={typed.notes}
               icon={<NotesOutlined />}
-              error={need(notes, 'Catatan harus diisi')}
+              required="Catatan harus diisi"
+              checked={checked}
             />
-            <LabeledField
+            <OwnField
               label="No Telepon / Whatsapp"
-              value={phone}
-              onChange={setPhone}
+              text={typed.phone}
               icon={<PhoneOutlined />}
               inputMode="tel"
-              error={need(phone, 'Telepon harus diisi')}
+              required="Telepon harus diisi"
+              checked={checked}
             />
-            <LabeledField
+            <OwnField
               label="Nama"
-              value={name}
-              onChange={setName}
+              text={typed.name}
               icon={<PersonOutline />}
-              error={need(name, 'Nama harus diisi')}
+              required="Nama harus diisi"
+              checked={checked}
             />
           </SectionCard>
 
@@ -430,9 +479,7 @@ export function SharedDataOrder({ vendor, listVendors, lat, lng, placeName }: Sh
             />
           </SectionCard>
 
-          <SectionCard title="Waktu Pengerjaan">
-            <ScrollingClock />
-          </SectionCard>
+          <ScheduleSection />
 
           <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
             <Button onClick={() => setAddCartCustoms((v) => !v)}>Layanan +</Button>
@@ -440,20 +487,19 @@ export function SharedDataOrder({ vendor, listVendors, lat, lng, placeName }: Sh
           </Box>
           {addCartCustom && (
             <ManualItemForm
-              value={cart.manual}
-              onChange={cart.setManual}
+              fields={cart.manual}
               onAdd={() => {
                 cart.addProductCustom();
               }}
             />
           )}
           {addCartCustoms && (
-            <CatalogueStrip
+            <Catalogue
               drawKey={`${formDraws}`}
               lines={cart.lines}
               actionCart={cart.actionCart}
               onAdd={cart.addProduct}
-              onTakeOff={(id) => void cart.deleteCart(id)}
+              onTakeOff={takeOff}
             />
           )}
           <Divider />

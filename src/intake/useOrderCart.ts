@@ -21,7 +21,7 @@ import {
   takeOffCart,
 } from '../core/serverCart';
 import { cPerson } from '../core/session';
-import { useObs } from '../platform/obs';
+import { Obs, useObs } from '../platform/obs';
 
 export const REFUSED_TEXT = 'Terjadi kesalahan, coba lagi.';
 
@@ -64,7 +64,8 @@ export function useOrderCart(idVendor: number | null) {
   const lines = useObs(cart.list);
   const [cartSum, setCartSum] = useState<number | null>(null);
   const [actionCart, setActionCart] = useState(false);
-  const [manual, setManual] = useState<ManualItemFields>(EMPTY_MANUAL_ITEM);
+  // The manual-item fields are read by the form that shows them, not by the composer around it.
+  const manual = useMemo(() => new Obs<ManualItemFields>(EMPTY_MANUAL_ITEM), []);
   const sumRef = useRef<number | null>(null);
 
   const userId = useCallback(() => String(person.person.value.admin_id), [person]);
@@ -167,9 +168,9 @@ export function useOrderCart(idVendor: number | null) {
       return;
     }
     await getList();
-    setManual(EMPTY_MANUAL_ITEM);
+    manual.set(EMPTY_MANUAL_ITEM);
     setActionCart(false);
-  }, [getList, userId]);
+  }, [getList, userId, manual]);
 
   /** "Hapus semua": asks, then empties the cart. */
   const deleteCartProduct = useCallback(async (): Promise<void> => {
@@ -187,7 +188,7 @@ export function useOrderCart(idVendor: number | null) {
    * their digits only, and without a digit nothing is added.
    */
   const addProductCustom = useCallback((): boolean => {
-    const item = manualCartItem(manual, () => freshManualItemId(cart.list.value));
+    const item = manualCartItem(manual.value, () => freshManualItemId(cart.list.value));
     if (!item) return false;
     void addCart(item, 'custom');
     setActionCart(true);
@@ -201,8 +202,8 @@ export function useOrderCart(idVendor: number | null) {
     /** The same, read at the moment of the call (for the send that runs after awaits). */
     currentSum: () => sumRef.current,
     actionCart,
+    /** The four fields of the manual-item form as typed. */
     manual,
-    setManual,
     getList,
     addProduct,
     deleteCart,
