@@ -179,7 +179,7 @@ export function Register() {
         fontFamily: 'Montserrat, Roboto, sans-serif',
       }}
     >
-      <Circles />
+      {!busy && <Circles />}
       {busy ? (
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           <CircularProgress sx={{ color: '#fff' }} aria-label="Mengirim pendaftaran" />
