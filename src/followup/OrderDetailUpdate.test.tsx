@@ -216,7 +216,12 @@ describe('handing the order to a new technician', () => {
     open();
     await pickVendor('Hendra Wijaya — Depok');
     await waitFor(() =>
-      expect(notice()).toMatchObject({ title: 'Error', text: 'Gagal menyimpan data ke Firebase.' }),
+      expect(notice()).toMatchObject({
+        title: 'Error',
+        text: 'Gagal menyimpan data ke Firebase.',
+        kind: 'top',
+        ms: 3000,
+      }),
     );
     expect(pushes()).toEqual([]);
     expect(ordersOf(h.store)[0].id_vendor).toBe('6');

@@ -78,12 +78,13 @@ function tellLocalStandIn(path: DbPath, record: HandOffRecord): void {
 }
 
 function errorNotice(): void {
-  // A plain notice at the top with its own title, outside the message helper's kinds.
+  // A plain notice at the top for 3 s with its own title, outside the message helper's kinds.
   currentNotice.set({
     id: -Date.now(),
     kind: 'top',
     title: 'Error',
     text: 'Gagal menyimpan data ke Firebase.',
+    ms: 3000,
   });
 }
 

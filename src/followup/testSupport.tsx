@@ -65,7 +65,7 @@ export function fakeDashboards(): void {
 /** The notice on screen now: its title and text. */
 export const notice = () => {
   const n = currentNotice.value;
-  return n ? { title: n.title, text: n.text, kind: n.kind } : undefined;
+  return n ? { title: n.title, text: n.text, kind: n.kind, ms: n.ms } : undefined;
 };
 
 /** Waits for a notice with the title and text. */

@@ -2,12 +2,13 @@ import { listMarkerField, postForm, readRows } from '../core/backendClient';
 import { DataVendors } from '../core/records/vendor';
 
 /**
- * Every technician, for the choice of a new one. Any failure (refused, another status, no
- * connection, a row that cannot be read) gives an empty list and one debug line.
+ * Every technician, for the choice of a new one. A failed request (refused, another status, no
+ * connection, an unreadable reply) gives an empty list; a row that cannot be read keeps the rows
+ * before it. Each failure writes one debug line.
  */
 export async function getVendors(): Promise<DataVendors[]> {
   const reply = await postForm('vendors/get_vendor.php', listMarkerField());
-  return readRows(reply, DataVendors.fromJson, { partial: false, what: '❌ getVendors' });
+  return readRows(reply, DataVendors.fromJson, { partial: true, what: '❌ getVendors' });
 }
 
 /** A technician's entry in the choice: the name ("Teknisi" without one), " — " and the city ("-"). */

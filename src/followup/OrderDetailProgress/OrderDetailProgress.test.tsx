@@ -170,7 +170,7 @@ describe('editing a customer field', () => {
     cannedReplies(h.store, { 'order/update_data_order_pelanggan.php': reply });
     await updateDataOrder('2401', 'name', 'Pak Joko');
     await expectNotice(title, text);
-    expect(notice()?.kind).toBe('bottom');
+    expect(notice()).toMatchObject({ kind: 'bottom', ms: 3000 });
   });
 });
 
@@ -373,7 +373,7 @@ describe('cancelling or moving a running order', () => {
       reason(s, 'Pelanggan membatalkan');
       fireEvent.click(kirim(s));
       await expectNotice('Gagal', text);
-      expect(notice()?.kind).toBe('bottom');
+      expect(notice()).toMatchObject({ kind: 'bottom', ms: 3000 });
       expect(onScreen()).toBe(true);
     },
   );
@@ -397,5 +397,16 @@ describe('cancelling or moving a running order', () => {
     cannedReplies(h.store, { 'vendors/get_vendor.php': json(500, {}) });
     const s = await openSheet();
     expect(options(s)).toEqual([]);
+  });
+
+  it('lists the technicians read before one that cannot be read', async () => {
+    cannedReplies(h.store, {
+      'vendors/get_vendor.php': json(200, {
+        success: true,
+        data: [VENDORS[0], { id_vendor: 'tujuh', username: 'Rusak', kota: 'Bekasi' }, VENDORS[1]],
+      }),
+    });
+    const s = await openSheet();
+    expect(options(s)).toEqual(['Agus Setiawan — Jakarta Selatan']);
   });
 });

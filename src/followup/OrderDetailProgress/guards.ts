@@ -1,4 +1,4 @@
-import { plainNotice } from '../../core/paymentHelpers';
+import { currentNotice } from '../../core/infoMessage';
 
 /** Takes the keyboard focus from whatever holds it, so the keyboard closes; never fails. */
 export function unfocusAll(): void {
@@ -18,13 +18,22 @@ export function nextFrame(): Promise<void> {
   });
 }
 
+/** How long the screen's bottom notices stay. */
+export const SNACK_MS = 3000;
+
+let snackId = 0;
+
 /**
- * A notice with a title at the bottom, shown after the current frame. It does not depend on the
- * screen that asked for it, so a notice raised just before the stack is replaced shows over the
+ * A notice with a title at the bottom for 3 s, shown after the current frame. It does not depend on
+ * the screen that asked for it, so a notice raised just before the stack is replaced shows over the
  * next screen.
  */
 export function safeSnack(title: string, message: string): void {
-  void nextFrame().then(() => plainNotice(title, message));
+  void nextFrame().then(() => {
+    // Its own range of ids, apart from the message helper's notices.
+    snackId -= 1;
+    currentNotice.set({ id: -1_000_000 + snackId, kind: 'bottom', title, text: message, ms: SNACK_MS });
+  });
 }
 
 /** Presses on buttons that must not take the keyboard focus away from where it is. */
