@@ -77,6 +77,23 @@ describe('technicians by straight line in the manual mode', () => {
   });
 });
 
+describe('a technician row that cannot be read', () => {
+  it.each([
+    ['the manual list', () => <TabPageDataVendor lat={MONAS.lat} lng={MONAS.lng} />],
+    ['the idle list', () => <TabPageDataVendorBelumKerja lat={MONAS.lat} lng={MONAS.lng} />],
+  ])('%s keeps the technicians read before it, ranked as usual', async (_, page) => {
+    const active = vendorsOf(h.store).filter((v) => v.status_vendor === 'aktiv');
+    active[2].id_vendor = 'bukan angka';
+    openScreen(page());
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    const shown = active.filter((v) => rowOf(v.username as string));
+    expect(shown.map((v) => v.username)).toEqual(active.slice(0, 2).map((v) => v.username));
+    const km = shown.map(kmFromMonas);
+    const listed = rows().map((r) => shown.findIndex((v) => r.textContent?.includes(v.username as string)));
+    expect(listed.map((i) => km[i])).toEqual([...km].sort((a, b) => a - b));
+  });
+});
+
 describe('idle technicians', () => {
   it('lists everyone nearest first, far ones included and those without a position last, with directions', async () => {
     const idle = vendorsOf(h.store).filter((v) => v.status_vendor === 'aktiv');

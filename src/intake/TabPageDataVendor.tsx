@@ -5,14 +5,21 @@ import type { DataVendors } from '../core/records/vendor';
 import { GetOrderVendorHariIni } from '../core/views/GetOrderVendorHariIni';
 import { distanceBetween } from '../platform/location';
 import { openSharedDataOrder } from './SharedDataOrder';
-import { requestVendors } from './useVendorSearch';
+import { requestVendorsKeepingRead } from './useVendorSearch';
 import { rowLineSx, VendorList, VendorRow } from './VendorRow';
 import { formatDuration, listPoint, oneDecimal, rankManual } from './vendorRanking';
 
-/** The manual mode's list: within 100 km by straight line, driving time estimated at 40 km/h. */
+/**
+ * The manual mode's list: within 100 km by straight line, driving time estimated at 40 km/h. A row
+ * that cannot be read ends the list there; the technicians read before it are ranked all the same.
+ */
 export async function getVendorsManual(lat?: number | null, lng?: number | null): Promise<DataVendors[]> {
   try {
-    return rankManual(await requestVendors('vendors/get_vendor.php'), listPoint(lat, lng), distanceBetween);
+    return rankManual(
+      await requestVendorsKeepingRead('vendors/get_vendor.php'),
+      listPoint(lat, lng),
+      distanceBetween,
+    );
   } catch (e) {
     debugLog('getVendors error: ', e);
     return [];

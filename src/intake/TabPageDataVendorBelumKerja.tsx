@@ -5,7 +5,7 @@ import type { DataVendors } from '../core/records/vendor';
 import { obtainOriginToDestinationDirectionDetails } from '../core/routing';
 import { distanceBetween } from '../platform/location';
 import { openSharedDataOrder } from './SharedDataOrder';
-import { requestVendors } from './useVendorSearch';
+import { requestVendorsKeepingRead } from './useVendorSearch';
 import { rowLineSx, VendorList, VendorRow } from './VendorRow';
 import { type JobPoint, listPoint, mapCoords, rankIdle, readCoord } from './vendorRanking';
 
@@ -13,7 +13,7 @@ import { type JobPoint, listPoint, mapCoords, rankIdle, readCoord } from './vend
 export async function getVendorsIdle(lat?: number | null, lng?: number | null): Promise<DataVendors[]> {
   try {
     return rankIdle(
-      await requestVendors('vendors/get_vendor_belum_kerja.php'),
+      await requestVendorsKeepingRead('vendors/get_vendor_belum_kerja.php'),
       listPoint(lat, lng),
       distanceBetween,
     );

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { listMarkerField, postForm } from '../core/backendClient';
+import { listMarkerField, postForm, readRows } from '../core/backendClient';
 import { debugLog } from '../core/log';
 import { DataVendors } from '../core/records/vendor';
 import { getRouteMatrix } from '../core/routing';
@@ -24,6 +24,15 @@ export async function requestVendors(script: string): Promise<DataVendors[]> {
   const data = reply.data;
   if (!Array.isArray(data)) throw new Error('data is not a list');
   return data.map((row) => DataVendors.fromJson(row));
+}
+
+/**
+ * The straight-line lists' read: a refused or unreadable list is empty, and a row that cannot be
+ * read ends the list there, keeping the technicians read before it.
+ */
+export async function requestVendorsKeepingRead(script: string): Promise<DataVendors[]> {
+  const reply = await postForm(script, listMarkerField());
+  return readRows(reply, DataVendors.fromJson, { partial: true, what: 'getVendors' });
 }
 
 /**
