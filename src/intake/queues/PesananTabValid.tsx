@@ -14,7 +14,7 @@ import { nav } from '../../platform/navigation';
 import { useObs } from '../../platform/obs';
 import { cardValues, fetchQueueKeepingRead, MISSING_DASH } from './orderQueue';
 import { PlaceholderCards } from './Placeholders';
-import { QueueCard } from './queueCard';
+import { CardInset, QueueCard } from './queueCard';
 import { ScheduleDialog } from './ScheduleDialog';
 import { useLatestLoad } from './useLatestLoad';
 
@@ -111,16 +111,18 @@ export function PesananTabValid() {
         const v = cardValues(order, MISSING_DASH);
         const id = String(order.transaction_id);
         return (
-          <QueueCard
-            order={order}
-            values={v}
-            onTap={() => openDetail(order)}
-            actions={{
-              onDelete: () => void confirmDelete(id, v.customerName),
-              onValidate: () => void confirmDone(id, v.customerName),
-              onEditSchedule: () => void editSchedule(id, v.customerName),
-            }}
-          />
+          <CardInset>
+            <QueueCard
+              order={order}
+              values={v}
+              onTap={() => openDetail(order)}
+              actions={{
+                onDelete: () => void confirmDelete(id, v.customerName),
+                onValidate: () => void confirmDone(id, v.customerName),
+                onEditSchedule: () => void editSchedule(id, v.customerName),
+              }}
+            />
+          </CardInset>
         );
       }}
     />

@@ -12,7 +12,7 @@ import { nav } from '../../platform/navigation';
 import { useObs } from '../../platform/obs';
 import { cardValues, fetchFailed, fetchQueueKeepingRead, MISSING_EMPTY } from './orderQueue';
 import { PlaceholderCards } from './Placeholders';
-import { QueueCard } from './queueCard';
+import { CardInset, QueueCard } from './queueCard';
 import { useLatestLoad } from './useLatestLoad';
 
 function openHome() {
@@ -58,11 +58,13 @@ export function TabOrderEndValid() {
       items={orders}
       keyOf={(o) => o.transaction_id}
       renderItem={(order) => (
-        <QueueCard
-          order={order}
-          values={cardValues(order, MISSING_EMPTY)}
-          onTap={() => void openEnded(order, redraw)}
-        />
+        <CardInset>
+          <QueueCard
+            order={order}
+            values={cardValues(order, MISSING_EMPTY)}
+            onTap={() => void openEnded(order, redraw)}
+          />
+        </CardInset>
       )}
     />
   );
@@ -112,16 +114,18 @@ export function TabOrderEndFailed() {
       renderItem={(order) => {
         const v = cardValues(order, MISSING_EMPTY);
         return (
-          <QueueCard
-            order={order}
-            values={v}
-            onTap={() => void openEnded(order, redraw)}
-            actions={
-              mayDelete
-                ? { onDelete: () => void dialogDeleteOrder(String(order.transaction_id), v.customerName) }
-                : {}
-            }
-          />
+          <CardInset>
+            <QueueCard
+              order={order}
+              values={v}
+              onTap={() => void openEnded(order, redraw)}
+              actions={
+                mayDelete
+                  ? { onDelete: () => void dialogDeleteOrder(String(order.transaction_id), v.customerName) }
+                  : {}
+              }
+            />
+          </CardInset>
         );
       }}
     />

@@ -1,3 +1,5 @@
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
 import type { OrderLayanan } from '../../core/records/order';
 import { DisplayOrder } from '../../core/views/OrderCard';
 import type { CardValues } from './orderQueue';
@@ -40,4 +42,9 @@ export function QueueCard({
       onTap={onTap}
     />
   );
+}
+
+/** Keeps a card off the screen's edges and apart from the next one. */
+export function CardInset({ children }: { children: ReactNode }) {
+  return <Box sx={{ px: 1.5, pt: 1.25 }}>{children}</Box>;
 }
