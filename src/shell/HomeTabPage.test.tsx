@@ -12,6 +12,7 @@ import { type PageName, tabPages } from './tabPages';
 const stubbed: PageName[] = [
   'TabPageDataVendor',
   'TabGeoApifySearOrder',
+  'TabPageDataVendorBelumKerja',
   'MapsVendorActive',
   'PesananTabValid',
   'PesananTabUpdate',
@@ -76,6 +77,21 @@ describe('Home tab', () => {
     expect(nav.stack.value.map((r) => r.name)).toEqual(['Dashboard']);
     expect(screen.getByTestId('dashboard')).toHaveAttribute('data-tab', '0');
     expect(screen.getByText('Lokasi belum dipilih')).toBeInTheDocument();
+  });
+
+  it('each page gets back its own scroll position when it is shown again', async () => {
+    const user = userEvent.setup();
+    openHome({ lat: -6.2, lng: 106.8, placeName: 'Monas', statusShare: 2 });
+    const area = screen.getByTestId('home-scroll');
+    await screen.findByTestId('stub');
+    area.scrollTop = 900;
+    await user.click(screen.getByRole('tab', { name: /Vendor Nganggur/ }));
+    expect(area.scrollTop).toBe(0);
+    area.scrollTop = 40;
+    await user.click(screen.getByRole('tab', { name: /Share Order/ }));
+    expect(area.scrollTop).toBe(900);
+    await user.click(screen.getByRole('tab', { name: /Vendor Nganggur/ }));
+    expect(area.scrollTop).toBe(40);
   });
 
   it('"Peta Vendor" opens the live map without the tab\'s job point', async () => {

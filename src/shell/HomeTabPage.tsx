@@ -8,7 +8,7 @@ import Share from '@mui/icons-material/Share';
 import ShowChart from '@mui/icons-material/ShowChart';
 import WrongLocation from '@mui/icons-material/WrongLocation';
 import { Box, Fab, IconButton, Skeleton, Tooltip, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { colors } from '../core/theme';
 import { nav } from '../platform/navigation';
 import { Dashboard } from './Dashboard';
@@ -85,11 +85,21 @@ export function HomeTabPage({ lat, lng, placeName, statusShare }: HomeTabPagePro
   const [cleared, setCleared] = useState(false);
   const pages = pagesFor(statusShare);
   const hasPoint = lat !== undefined && lng !== undefined;
+  // The pages share this tab's scroll area: each page's position is kept under its storage key and
+  // given back when the page is shown again.
+  const scroller = useRef<HTMLDivElement>(null);
+  const scrollOf = useRef(new Map<string, number>());
+  const shownKey = pages[selected].storageKey;
 
   const select = (i: number) => {
+    if (scroller.current) scrollOf.current.set(shownKey, scroller.current.scrollTop);
     setSelected(i);
     setVisited((v) => new Set(v).add(i));
   };
+
+  useLayoutEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = scrollOf.current.get(shownKey) ?? 0;
+  }, [shownKey]);
 
   const clearPoint = () => {
     setCleared(true);
@@ -98,6 +108,8 @@ export function HomeTabPage({ lat, lng, placeName, statusShare }: HomeTabPagePro
 
   return (
     <Box
+      ref={scroller}
+      data-testid="home-scroll"
       sx={{ height: '100%', overflowY: 'auto', bgcolor: dark.page, color: dark.text, position: 'relative' }}
     >
       <Box
@@ -163,8 +175,12 @@ export function HomeTabPage({ lat, lng, placeName, statusShare }: HomeTabPagePro
               role="tabpanel"
               aria-label={p.label}
               data-storage-key={p.storageKey}
-              hidden={i !== selected}
-              sx={{ minHeight: 'calc(100% - 120px)' }}
+              // A page out of view keeps its layout (its lists stay measured) but takes no room.
+              sx={
+                i === selected
+                  ? { minHeight: 'calc(100% - 120px)' }
+                  : { height: 0, overflow: 'hidden', visibility: 'hidden' }
+              }
             >
               <PageBody index={i} mode={statusShare} lat={lat} lng={lng} placeName={placeName} />
             </Box>
