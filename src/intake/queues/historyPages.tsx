@@ -20,11 +20,10 @@ function openHome() {
   if (s) void nav.push(s, { name: 'Dashboard' });
 }
 
-function NoOrders({ fullHeight }: { fullHeight?: boolean }) {
+/** The button of an empty page, in the middle of the page. */
+function NoOrders() {
   return (
-    <Box
-      sx={{ height: fullHeight ? '100%' : undefined, minHeight: 200, display: 'grid', placeItems: 'center' }}
-    >
+    <Box sx={{ height: '100%', minHeight: 200, display: 'grid', placeItems: 'center' }}>
       <Button variant="contained" sx={{ bgcolor: '#1976d2' }} onClick={openHome}>
         Cari Pesanan Baru
       </Button>
@@ -105,7 +104,7 @@ export function TabOrderEndFailed() {
 
   if (state.pending) return <PlaceholderCards count={4} bars={5} moving dark />;
   const orders = state.result ?? [];
-  if (orders.length === 0) return <NoOrders fullHeight />;
+  if (orders.length === 0) return <NoOrders />;
   return (
     <RefreshableList
       testId="queue-failed"
