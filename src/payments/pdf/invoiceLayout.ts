@@ -34,7 +34,8 @@ export interface InvoiceLayoutInput {
 export const A4 = { width: 595.28, height: 841.89 };
 const MARGIN = 24;
 export const CONTENT_WIDTH = A4.width - 2 * MARGIN;
-const HEADER_HEIGHT = 60 + 12 + 1;
+/** Space under the header row, and its rule. */
+const HEADER_BELOW = 12 + 1;
 const FOOTER_SIZE = 9;
 /** Line height of the sans-serif face per point of font size. */
 const SANS_LINE = 1.172;
@@ -84,11 +85,20 @@ function cornerMasks(size: number, r: number, color: string): Content {
   };
 }
 
+/** The height of the company block beside the header picture. */
+const companyTextHeight = (input: InvoiceLayoutInput) =>
+  18 * TITLE_LINE + 4 + lines(input.companyAddress) * 9 * SANS_LINE + 2 + 9 * SANS_LINE;
+
+/** The header's height on every page: its row (the picture, or a taller company block), the space and the rule. */
+const headerHeight = (input: InvoiceLayoutInput) => Math.max(60, companyTextHeight(input)) + HEADER_BELOW;
+
 function pageHeader(input: InvoiceLayoutInput): Content {
   const c = input.colors;
   const pic = fitInto(input.headerImage, 60, 60);
-  const textHeight = 18 * TITLE_LINE + 4 + lines(input.companyAddress) * 9 * SANS_LINE + 2 + 9 * SANS_LINE;
+  const textHeight = companyTextHeight(input);
   const badge = { width: 84, height: 14 * SANS_LINE + 12 };
+  // The row is as tall as its tallest part; the others sit in its middle.
+  const row = headerHeight(input) - HEADER_BELOW;
   return {
     margin: [MARGIN, MARGIN, MARGIN, 0],
     stack: [
@@ -96,6 +106,7 @@ function pageHeader(input: InvoiceLayoutInput): Content {
         columns: [
           {
             width: 60,
+            margin: [0, (row - 60) / 2, 0, 0],
             stack: [
               {
                 image: 'header',
@@ -108,7 +119,7 @@ function pageHeader(input: InvoiceLayoutInput): Content {
           },
           {
             width: '*',
-            margin: [0, Math.max(0, (60 - textHeight) / 2), 0, 0],
+            margin: [0, (row - textHeight) / 2, 0, 0],
             stack: [
               { text: input.companyName, font: 'Title', fontSize: 18, bold: true, color: c.accent },
               space(4),
@@ -119,7 +130,7 @@ function pageHeader(input: InvoiceLayoutInput): Content {
           },
           {
             width: badge.width,
-            margin: [0, (60 - badge.height) / 2, 0, 0],
+            margin: [0, (row - badge.height) / 2, 0, 0],
             stack: [
               {
                 canvas: [
@@ -363,7 +374,7 @@ export function invoiceDocument(input: InvoiceLayoutInput): PdfDocument {
     fonts: { Title: input.titleFont, Base: input.baseFont },
     definition: (m): TDocumentDefinitions => ({
       pageSize: { width: A4.width, height: A4.height },
-      pageMargins: [MARGIN, MARGIN + HEADER_HEIGHT, MARGIN, MARGIN + FOOTER_SIZE * SANS_LINE + 6],
+      pageMargins: [MARGIN, MARGIN + headerHeight(input), MARGIN, MARGIN + FOOTER_SIZE * SANS_LINE + 6],
       defaultStyle: { font: 'Base' },
       images: { ...images },
       background: (_page, size) => ({

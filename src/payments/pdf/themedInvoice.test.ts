@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { Content, ContentCanvas, ContentTable } from 'pdfmake/interfaces';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { holdsText, missingTexts, readPdf } from './pdfText';
+import { holdsText, missingTexts, readPdf, topOf } from './pdfText';
 import { renderDocument } from './render';
 import { DiskAssets } from './testAssets';
 import { buildThemedInvoice, type ThemedInvoiceInput } from './themedInvoice';
@@ -135,6 +135,26 @@ describe('themed invoice', () => {
     expect(rows.map((l) => Number(l.split(' ')[0]))).toEqual(many.map((_, i) => i + 1));
     expect(all).toContain('Total Rp 5.250.000,00');
   });
+
+  it.each([
+    ['a one-line company address', 'Jl. Cipete Raya No. 8, Jakarta Selatan'],
+    [
+      'a company address of four lines',
+      'Ruko Cipete Square Blok B No. 8\nJl. Cipete Raya\nCilandak, Jakarta Selatan\nDKI Jakarta 12410',
+    ],
+  ])(
+    'keeps the page header clear of the table on a continued page, with %s',
+    async (_what, companyAddress) => {
+      const many = Array.from({ length: 40 }, (_, i) => item(`Cuci AC unit ${i + 1}`, 75000, 1));
+      const pages = await render({ lines: many, companyAddress });
+      expect(pages.length).toBeGreaterThanOrEqual(2);
+      const second = pages[1];
+      const contact = topOf(second, 'Kontak: 021-7654321') ?? Number.POSITIVE_INFINITY;
+      const tableHeader = topOf(second, 'No Deskripsi Harga Qty Total') ?? 0;
+      // Under the last header line: its 12 points of space, the rule, and the header cell's own inner space.
+      expect(tableHeader - contact).toBeGreaterThan(12 + 1 + 8);
+    },
+  );
 
   it('fails for a header picture that is no PNG or JPEG', () => {
     expect(() =>
