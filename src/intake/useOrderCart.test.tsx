@@ -101,6 +101,23 @@ describe('the catalogue and the server cart', () => {
     expect(requestsTo('cart/get.php')).toHaveLength(0);
   });
 
+  it('asks for the catalogue again when the form around it is redrawn, not while the admin types', async () => {
+    const user = await openComposer();
+    await openCatalogue(user);
+    expect(requestsTo('product/get_all.php')).toHaveLength(1);
+    await user.type(screen.getByLabelText('Nama'), 'Bu Siti');
+    await user.type(screen.getByLabelText('Catatan'), 'AC bocor');
+    await user.click(screen.getByRole('button', { name: 'Manual Input Layanan +' }));
+    await user.type(within(screen.getByTestId('manual-item')).getByLabelText('Nama Layanan'), 'Servis');
+    expect(requestsTo('product/get_all.php')).toHaveLength(1);
+    expect(screen.getByLabelText('Nama')).toHaveValue('Bu Siti');
+
+    await user.click(screen.getByLabelText('Lainya'));
+    await user.click(screen.getByRole('button', { name: 'Edit alamat' }));
+    await waitFor(() => expect(requestsTo('product/get_all.php')).toHaveLength(3));
+    await screen.findAllByTestId('product-card');
+  });
+
   it('shows an empty description when the description object has no "deskripsi", and the error view without products', async () => {
     productsOf(h.store)[0].description = JSON.stringify({ garansi: '30 hari' });
     const user = await openComposer();
