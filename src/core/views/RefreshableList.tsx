@@ -1,6 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
 
 const PULL_TRIGGER = 70;
 const FALLBACK_RECT = { width: 412, height: 915 };
@@ -27,6 +27,23 @@ function observeElementRect(
 }
 
 /**
+ * The rows' keys; a key the list already holds (the backend can list one order twice) gets its
+ * occurrence appended, so every row keeps its own place and measured height.
+ */
+export function uniqueKeys<T>(
+  items: readonly T[],
+  keyOf: (item: T, index: number) => string | number,
+): Array<string | number> {
+  const seen = new Map<string | number, number>();
+  return items.map((item, i) => {
+    const key = keyOf(item, i);
+    const n = (seen.get(key) ?? 0) + 1;
+    seen.set(key, n);
+    return n === 1 ? key : `${key}#${n}`;
+  });
+}
+
+/**
  * A list that can hold hundreds of rows: only the rows in view are drawn. With `onRefresh` it is
  * always scrollable and pulling down at its top reloads.
  */
@@ -48,6 +65,7 @@ export function RefreshableList<T>({
   testId?: string;
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
+  const keys = useMemo(() => uniqueKeys(items, keyOf), [items, keyOf]);
   const virtual = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
@@ -55,7 +73,7 @@ export function RefreshableList<T>({
     overscan: 4,
     initialRect: FALLBACK_RECT,
     observeElementRect,
-    getItemKey: (i) => keyOf(items[i], i),
+    getItemKey: (i) => keys[i],
   });
   const pull = usePullToRefresh(scrollRef, onRefresh);
 
