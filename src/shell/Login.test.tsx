@@ -108,6 +108,38 @@ describe('login outcomes', () => {
   });
 });
 
+describe('one sign-in at a time', () => {
+  it.each([
+    ['accepted', undefined, ['Dashboard']],
+    ['refused', { success: false }, ['Login']],
+  ])('Enter pressed again under the overlay sends nothing more (%s)', async (_, body, stack) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const accepted = {
+      success: true,
+      data: { admin_id: '1', username: 'rina', email: 'rina@velmora.co.id', phone: '', role: 'super_admin' },
+    };
+    const got = overrideScripts(h.store, {
+      'auth/login.php': async () => {
+        await held;
+        return reply(200, body ?? accepted)();
+      },
+    });
+    const user = await signIn('rina@velmora.co.id', SAMPLE_PASSWORD);
+    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+    // The password field keeps the focus under the overlay; the keyboard's Enter submits the form.
+    screen.getByLabelText('Password').focus();
+    await user.keyboard('{Enter}{Enter}');
+    await act(async () => release());
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 3000 });
+    expect(got['auth/login.php']).toHaveLength(1);
+    expect(nav.stack.value.map((r) => r.name)).toEqual(stack);
+    await act(async () => nav.reset());
+  });
+});
+
 describe('login links', () => {
   it.each([
     ['Daftar', 'Register'],

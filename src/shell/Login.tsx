@@ -2,7 +2,7 @@ import Key from '@mui/icons-material/Key';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { Box, Button, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { postForm } from '../core/backendClient';
 import { InfoMessage } from '../core/infoMessage';
 import { debugLog } from '../core/log';
@@ -46,8 +46,18 @@ export function Login() {
   const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
   const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
+  // The overlay stops taps, but not the keyboard's Enter in a field that kept the focus.
+  const sending = useRef(false);
 
   const login = async () => {
+    try {
+      await loginOnce();
+    } finally {
+      sending.current = false;
+    }
+  };
+
+  const loginOnce = async () => {
     const outcome = await sendLogin(email, password);
     if (outcome.kind === 'ok') {
       try {
@@ -76,12 +86,14 @@ export function Login() {
   };
 
   const submit = () => {
+    if (sending.current) return;
     const next = {
       email: email === '' ? 'Email Harus Di Isi' : undefined,
       password: password === '' ? 'Passsword Harus Di isi' : undefined,
     };
     setErrors(next);
     if (next.email || next.password) return;
+    sending.current = true;
     InfoMessage.loading('Please Wait...');
     void login();
   };
