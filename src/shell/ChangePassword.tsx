@@ -8,6 +8,7 @@ import { nav } from '../platform/navigation';
 import { Login } from './Login';
 import { roundButtonLook, roundFieldLook, SignInForm } from './SignInForm';
 import { signIn } from './signInLook';
+import { useOnStack } from './useOnStack';
 
 /** Last step of the password reset: the new password, twice; the backend compares them. */
 export function ChangePassword({ email }: { email: string }) {
@@ -15,6 +16,7 @@ export function ChangePassword({ email }: { email: string }) {
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<{ password?: string; confirmation?: string }>({});
   const [formShown, setFormShown] = useState(true);
+  const onStack = useOnStack();
 
   const ubahPasswords = async () => {
     setFormShown(false);
@@ -29,7 +31,8 @@ export function ChangePassword({ email }: { email: string }) {
       setPassword('');
       setConfirmation('');
       InfoMessage.success('Password berhasil di rubah');
-      void nav.push(<Login />, { name: 'Login' });
+      // The change is made even when the admin went back meanwhile; only the login opens no more.
+      if (onStack()) void nav.push(<Login />, { name: 'Login' });
       return;
     }
     setFormShown(true);

@@ -6,6 +6,7 @@ import { debugLog } from '../core/log';
 import { nav } from '../platform/navigation';
 import { ChangePassword } from './ChangePassword';
 import { signIn } from './signInLook';
+import { useOnStack } from './useOnStack';
 
 const BOXES = [0, 1, 2, 3] as const;
 
@@ -15,6 +16,7 @@ export function ConfirmasiOtp({ email }: { email: string }) {
   const [marked, setMarked] = useState<boolean[]>([false, false, false, false]);
   const inputs = useRef<Array<HTMLInputElement | null>>([]);
   const button = useRef<HTMLButtonElement | null>(null);
+  const onStack = useOnStack();
 
   const type = (i: number, text: string) => {
     // Digits only, one per box.
@@ -29,8 +31,9 @@ export function ConfirmasiOtp({ email }: { email: string }) {
       ['otp', code],
     ]);
     const success = reply.status === 200 ? reply.body.success : undefined;
-    if (success === true) void nav.push(<ChangePassword email={email} />, { name: 'ChangePassword' });
-    else if (success === false) InfoMessage.error('Masukan kode OTP dengan benar');
+    if (success === true) {
+      if (onStack()) void nav.push(<ChangePassword email={email} />, { name: 'ChangePassword' });
+    } else if (success === false) InfoMessage.error('Masukan kode OTP dengan benar');
     else debugLog('getOtpToken error: ', reply.error ?? `HTTP ${reply.status}`);
   };
 

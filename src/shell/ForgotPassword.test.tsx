@@ -189,3 +189,64 @@ describe('password change', () => {
     expect(h.store.admins.find((a) => a.email === 'budi@velmora.co.id')?.password).not.toBe('baru');
   });
 });
+
+describe('a reply that arrives after the admin went back', () => {
+  const passed = { success: true, exist: true };
+  it.each([
+    {
+      screen: 'ForgotPassword',
+      held: 'smtpmail/sendmail.php',
+      open: () => <ForgotPassword />,
+      fill: async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.type(screen.getByLabelText('Email'), 'budi@velmora.co.id');
+        await user.click(screen.getByRole('button', { name: 'RISET PASSWORD' }));
+      },
+      notice: null,
+    },
+    {
+      screen: 'ConfirmasiOtp',
+      held: 'auth/get_otp.php',
+      open: () => <ConfirmasiOtp email="budi@velmora.co.id" />,
+      fill: async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(screen.getByLabelText('Digit 1'));
+        await user.keyboard('1234');
+        await user.click(screen.getByRole('button', { name: 'KONFIRMASI' }));
+      },
+      notice: null,
+    },
+    {
+      screen: 'ChangePassword',
+      held: 'auth/ubah_password.php',
+      open: () => <ChangePassword email="budi@velmora.co.id" />,
+      fill: async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.type(screen.getByLabelText('Password'), 'baru');
+        await user.type(screen.getByLabelText('Confirmasi Password'), 'baru');
+        await user.click(screen.getByRole('button', { name: 'UBAH PASSWORD' }));
+      },
+      notice: 'Password berhasil di rubah',
+    },
+  ])('$screen opens no next screen over the one the admin went back to', async (c) => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const got = overrideScripts(h.store, {
+      [c.held]: async () => {
+        await gate;
+        return reply(200, passed)();
+      },
+    });
+    const user = userEvent.setup();
+    openScreen(<p>Login</p>, 'Login');
+    act(() => {
+      void nav.push(c.open(), { name: c.screen });
+    });
+    await c.fill(user);
+    await waitFor(() => expect(got[c.held]).toHaveLength(1));
+    act(() => nav.pop());
+    await act(async () => release());
+    await act(async () => {});
+    expect(names()).toEqual(['Login']);
+    if (c.notice) expect(screen.getByText(c.notice)).toBeInTheDocument();
+  });
+});

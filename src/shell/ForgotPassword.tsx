@@ -7,17 +7,19 @@ import { nav, useClose } from '../platform/navigation';
 import { ConfirmasiOtp } from './ConfirmasiOtp';
 import { EmailField, roundButtonLook, roundFieldLook, SignInForm } from './SignInForm';
 import { signIn } from './signInLook';
+import { useOnStack } from './useOnStack';
 
 /** First step of the password reset: the backend mails a one-time code to a registered admin. */
 export function ForgotPassword() {
   const close = useClose();
+  const onStack = useOnStack();
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string | undefined>();
 
   const sendOtp = async (address: string) => {
     const reply = await postForm('smtpmail/sendmail.php', { email: address });
     if (reply.status >= 200 && reply.status <= 300) {
-      void nav.push(<ConfirmasiOtp email={address} />, { name: 'ConfirmasiOtp' });
+      if (onStack()) void nav.push(<ConfirmasiOtp email={address} />, { name: 'ConfirmasiOtp' });
     } else if (reply.status === 0) {
       debugLog('sendOtp error: ', reply.error);
     }
