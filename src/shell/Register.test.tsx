@@ -166,4 +166,24 @@ describe('busy state and the back key', () => {
     await screen.findByText(/Pendaftaran Admin Berhasil/);
     expect(requests('auth/register.php')).toHaveLength(1);
   });
+
+  it('a late reply of an application left by the back key does not end the busy page of a newer one', async () => {
+    const releases: Array<(r: Response) => void> = [];
+    const got = overrideScripts(h.store, {
+      'auth/check_email.php': () =>
+        new Promise<Response>((r) => {
+          releases.push(r);
+        }),
+    });
+    const user = await apply(good);
+    await act(async () => {
+      nav.back();
+    });
+    await user.click(screen.getByRole('button', { name: 'DAFTAR' }));
+    await waitFor(() => expect(got['auth/check_email.php']).toHaveLength(2));
+    await act(async () => releases[0](new Response(JSON.stringify({ exist: true }))));
+    expect(screen.getByLabelText('Mengirim pendaftaran')).toBeInTheDocument();
+    await act(async () => releases[1](new Response(JSON.stringify({ exist: true }))));
+    expect(await screen.findByRole('button', { name: 'DAFTAR' })).toBeInTheDocument();
+  });
 });

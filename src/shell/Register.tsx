@@ -15,7 +15,7 @@ import {
   type TextFieldProps,
   Typography,
 } from '@mui/material';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { postForm } from '../core/backendClient';
 import { InfoMessage } from '../core/infoMessage';
 import { debugLog } from '../core/log';
@@ -98,23 +98,21 @@ export function Register() {
   const [errors, setErrors] = useState<Errors>({});
   const [busy, setBusy] = useState(false);
   const [typing, setTyping] = useState(false);
-  const busyRoute = useRef<number | undefined>(undefined);
 
-  const startBusy = () => {
+  /** Starts the busy page of one application; the marker it returns ends that one only. */
+  const startBusy = (): number | undefined => {
     setBusy(true);
     // The form leaves the screen, and with it the focus: the panel drops back when it returns.
     setTyping(false);
-    void nav.push(<BusyMarker />, { name: BUSY_ROUTE, kind: 'dialog' }).then(() => {
-      busyRoute.current = undefined;
-      setBusy(false);
-    });
-    busyRoute.current = nav.top()?.id;
+    void nav.push(<BusyMarker />, { name: BUSY_ROUTE, kind: 'dialog' }).then(() => setBusy(false));
+    return nav.top()?.id;
   };
-  const endBusy = () => {
-    if (busyRoute.current !== undefined) nav.remove(busyRoute.current);
+  // A late reply of an application the back key left must not end the busy page of a newer one.
+  const endBusy = (marker: number | undefined) => {
+    if (marker !== undefined) nav.remove(marker);
   };
 
-  const register = async () => {
+  const register = async (marker: number | undefined) => {
     // The application is the admin record with its password; it lives only for this request.
     const application = PersonRecord.toJson({
       admin_id: 1,
@@ -125,7 +123,7 @@ export function Register() {
       role: '',
     });
     const reply = await postForm('auth/register.php', Object.entries(application));
-    endBusy();
+    endBusy(marker);
     if (reply.status === 200 && reply.body.success === true) {
       InfoMessage.success(
         'Pendaftaran Admin Berhasil!! Tunggu Konfirmasi dari Tim Kami Untuk Proses Selanjunta!!',
@@ -138,18 +136,18 @@ export function Register() {
   };
 
   const checkEmail = async () => {
-    startBusy();
+    const marker = startBusy();
     const reply = await postForm('auth/check_email.php', { email });
     const exist = reply.status === 200 ? reply.body.exist : undefined;
     if (exist === true) {
       InfoMessage.error(
         'Email Sudah masuk dalam Antrian Pendaftaran Admin Tunggu Konfirmasi dari Tim Kami!!',
       );
-      endBusy();
+      endBusy(marker);
     } else if (exist === false) {
-      await register();
+      await register(marker);
     } else {
-      endBusy();
+      endBusy(marker);
       debugLog('checkEmail error: ', reply.error ?? `HTTP ${reply.status}`, 'exist is not a boolean');
     }
   };
