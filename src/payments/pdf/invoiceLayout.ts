@@ -85,20 +85,57 @@ function cornerMasks(size: number, r: number, color: string): Content {
   };
 }
 
-/** The height of the company block beside the header picture. */
-const companyTextHeight = (input: InvoiceLayoutInput) =>
-  18 * TITLE_LINE + 4 + lines(input.companyAddress) * 9 * SANS_LINE + 2 + 9 * SANS_LINE;
+const PICTURE = 60;
+const BADGE = { width: 84, height: 14 * SANS_LINE + 12 };
+const HEADER_GAP = 12;
+/** The width of the company block between the picture and the badge. */
+const COMPANY_WIDTH = CONTENT_WIDTH - PICTURE - BADGE.width - 2 * HEADER_GAP;
+const COMPANY_BLOCK = 'companyBlock';
+/** However long the company's texts, the header leaves most of the page to the body. */
+const COMPANY_MAX_HEIGHT = A4.height / 3;
+
+function companyBlock(input: InvoiceLayoutInput): Content[] {
+  const c = input.colors;
+  return [
+    { text: input.companyName, font: 'Title', fontSize: 18, bold: true, color: c.accent },
+    space(4),
+    { text: input.companyAddress, fontSize: 9, color: c.text },
+    space(2),
+    { text: `Kontak: ${input.companyPhone}`, fontSize: 9, color: c.text },
+  ];
+}
+
+/**
+ * The company block laid out at its header width in the body of the first layout only, so that its
+ * height (with a long name or address wrapped over several lines) is known to the second one.
+ */
+const companyProbe = (input: InvoiceLayoutInput): Content => ({
+  stack: [measuredBlock(COMPANY_BLOCK, companyBlock(input))],
+  margin: [PICTURE + HEADER_GAP, 0, BADGE.width + HEADER_GAP, 0],
+});
+
+/**
+ * The height of the company block beside the header picture: as measured, or before that counted
+ * from its typed lines.
+ */
+const companyTextHeight = (input: InvoiceLayoutInput, m: Measured) =>
+  Math.min(
+    COMPANY_MAX_HEIGHT,
+    m.get(COMPANY_BLOCK) ??
+      18 * TITLE_LINE + 4 + lines(input.companyAddress) * 9 * SANS_LINE + 2 + 9 * SANS_LINE,
+  );
 
 /** The header's height on every page: its row (the picture, or a taller company block), the space and the rule. */
-const headerHeight = (input: InvoiceLayoutInput) => Math.max(60, companyTextHeight(input)) + HEADER_BELOW;
+const headerHeight = (input: InvoiceLayoutInput, m: Measured) =>
+  Math.max(PICTURE, companyTextHeight(input, m)) + HEADER_BELOW;
 
-function pageHeader(input: InvoiceLayoutInput): Content {
+function pageHeader(input: InvoiceLayoutInput, m: Measured): Content {
   const c = input.colors;
-  const pic = fitInto(input.headerImage, 60, 60);
-  const textHeight = companyTextHeight(input);
-  const badge = { width: 84, height: 14 * SANS_LINE + 12 };
+  const pic = fitInto(input.headerImage, PICTURE, PICTURE);
+  const textHeight = companyTextHeight(input, m);
+  const badge = BADGE;
   // The row is as tall as its tallest part; the others sit in its middle.
-  const row = headerHeight(input) - HEADER_BELOW;
+  const row = headerHeight(input, m) - HEADER_BELOW;
   return {
     margin: [MARGIN, MARGIN, MARGIN, 0],
     stack: [
@@ -118,15 +155,9 @@ function pageHeader(input: InvoiceLayoutInput): Content {
             ],
           },
           {
-            width: '*',
+            width: COMPANY_WIDTH,
             margin: [0, (row - textHeight) / 2, 0, 0],
-            stack: [
-              { text: input.companyName, font: 'Title', fontSize: 18, bold: true, color: c.accent },
-              space(4),
-              { text: input.companyAddress, fontSize: 9, color: c.text },
-              space(2),
-              { text: `Kontak: ${input.companyPhone}`, fontSize: 9, color: c.text },
-            ],
+            stack: companyBlock(input),
           },
           {
             width: badge.width,
@@ -149,7 +180,7 @@ function pageHeader(input: InvoiceLayoutInput): Content {
             ],
           },
         ],
-        columnGap: 12,
+        columnGap: HEADER_GAP,
       },
       space(12),
       {
@@ -374,13 +405,13 @@ export function invoiceDocument(input: InvoiceLayoutInput): PdfDocument {
     fonts: { Title: input.titleFont, Base: input.baseFont },
     definition: (m): TDocumentDefinitions => ({
       pageSize: { width: A4.width, height: A4.height },
-      pageMargins: [MARGIN, MARGIN + headerHeight(input), MARGIN, MARGIN + FOOTER_SIZE * SANS_LINE + 6],
+      pageMargins: [MARGIN, MARGIN + headerHeight(input, m), MARGIN, MARGIN + FOOTER_SIZE * SANS_LINE + 6],
       defaultStyle: { font: 'Base' },
       images: { ...images },
       background: (_page, size) => ({
         canvas: [{ type: 'rect', x: 0, y: 0, w: size.width, h: size.height, color: input.colors.page }],
       }),
-      header: () => pageHeader(input),
+      header: () => pageHeader(input, m),
       footer: (page, pages) => ({
         text: `Page ${page}/${pages}`,
         alignment: 'right',
@@ -389,6 +420,8 @@ export function invoiceDocument(input: InvoiceLayoutInput): PdfDocument {
         margin: [MARGIN, 6, MARGIN, 0],
       }),
       content: [
+        // Only the first layout (nothing measured yet) carries the probe; its page is never printed.
+        ...(m.size === 0 ? [companyProbe(input)] : []),
         space(input.topGap),
         contentHeader(input, m),
         space(16),

@@ -142,17 +142,28 @@ describe('themed invoice', () => {
       'a company address of four lines',
       'Ruko Cipete Square Blok B No. 8\nJl. Cipete Raya\nCilandak, Jakarta Selatan\nDKI Jakarta 12410',
     ],
+    [
+      'a long company address typed without line breaks',
+      'Ruko Cipete Square Blok B No. 8, Jl. Cipete Raya Kav. 12-14, RT 005 RW 003, Kelurahan Cipete ' +
+        'Selatan, Kecamatan Cilandak, Kota Administrasi Jakarta Selatan, DKI Jakarta 12410, di sebelah ' +
+        'gerbang tol Antasari, seberang minimarket, lantai dua di atas toko bangunan Sumber Makmur',
+    ],
   ])(
     'keeps the page header clear of the table on a continued page, with %s',
     async (_what, companyAddress) => {
-      const many = Array.from({ length: 40 }, (_, i) => item(`Cuci AC unit ${i + 1}`, 75000, 1));
+      const many = Array.from({ length: 70 }, (_, i) => item(`Cuci AC unit ${i + 1}`, 75000, 1));
       const pages = await render({ lines: many, companyAddress });
-      expect(pages.length).toBeGreaterThanOrEqual(2);
+      expect(pages.length).toBeGreaterThanOrEqual(3);
       const second = pages[1];
       const contact = topOf(second, 'Kontak: 021-7654321') ?? Number.POSITIVE_INFINITY;
       const tableHeader = topOf(second, 'No Deskripsi Harga Qty Total') ?? 0;
       // Under the last header line: its 12 points of space, the rule, and the header cell's own inner space.
       expect(tableHeader - contact).toBeGreaterThan(12 + 1 + 8);
+      // Every word of the address is printed above the table, and no table row runs into the header.
+      const header = second.lines.slice(0, second.lines.indexOf('No Deskripsi Harga Qty Total'));
+      const printed = new Set(header.join(' ').split(' '));
+      expect(companyAddress.split(/\s+/).filter((w) => !printed.has(w))).toEqual([]);
+      expect(header.some((l) => /Cuci AC unit/.test(l))).toBe(false);
     },
   );
 
