@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ordersOf } from '../../local-backend/orderTable';
 import { OrderLayanan } from '../core/records/order';
 import { provideScreens } from '../core/screens';
@@ -220,6 +220,35 @@ describe('actions', () => {
       );
     },
   );
+
+  it('"Done" accepted after the admin went back to the dashboard: the notice, and the dashboard stays', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    overrideScripts(h.store, {
+      'vendors_role/done_failed_order.php': async () => {
+        await gate;
+        return reply(200, { success: true })();
+      },
+    });
+    const user = await open(2);
+    await user.click(within(rows()[0]).getByRole('button', { name: 'Done' }));
+    await user.click(screen.getByRole('button', { name: 'Yes' }));
+    act(() => nav.pop());
+    await act(async () => release());
+    expect(await screen.findByText('Berhasil diproses')).toBeInTheDocument();
+    expect(nav.stack.value.map((r) => r.name)).toEqual(['Dashboard']);
+  });
+
+  it('an order listed twice keeps two rows, each with its own key', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    ordersOf(h.store).splice(0, Infinity, order(2001, 'pending'), order(2001, 'pending'));
+    await open(0);
+    expect(rows().map((r) => r.dataset.transaction)).toEqual(['2001', '2001']);
+    expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+    errors.mockRestore();
+  });
 
   it('a refused "Done" shows nothing and keeps the list', async () => {
     overrideScripts(h.store, { 'vendors_role/done_failed_order.php': reply(200, { success: false }) });

@@ -16,6 +16,7 @@ import { launcher } from '../platform/launcher';
 import { nav } from '../platform/navigation';
 import { DashboardRoleVendor } from './DashboardRoleVendor';
 import { DisplayOrderRoleVendor, type DisplayOrderRoleVendorProps } from './DisplayOrderRoleVendor';
+import { useOnStack } from './useOnStack';
 
 export type RoleVendorStatus = 'pending' | 'wait' | 'success' | 'done' | 'cansel' | 'failed';
 type Action = 'delete' | 'failed' | 'done';
@@ -60,7 +61,11 @@ export function rowValues(order: OrderLayanan) {
   };
 }
 
-async function updateAndFailedDone(transactionId: number, event: 'done' | 'failed'): Promise<void> {
+async function updateAndFailedDone(
+  transactionId: number,
+  event: 'done' | 'failed',
+  onStack: () => boolean,
+): Promise<void> {
   const reply = await postForm('vendors_role/done_failed_order.php', [
     ['event', event],
     ['transaction_id', String(transactionId)],
@@ -71,6 +76,8 @@ async function updateAndFailedDone(transactionId: number, event: 'done' | 'faile
     return;
   }
   InfoMessage.success('Berhasil diproses');
+  // The admin who left the vendor-role screen meanwhile is not taken back to it.
+  if (!onStack()) return;
   void nav.replaceAll(<DashboardRoleVendor initialTab={event === 'done' ? 2 : 5} />, {
     name: 'DashboardRoleVendor',
   });
@@ -88,11 +95,12 @@ async function dialogConfirmasiOrder(
   customer: string,
   question: string,
   action: Action,
+  onStack: () => boolean,
 ) {
   const answer = await confirm({ title: 'Konfirmasi!!', text: `${question} ${customer}?` });
   if (answer !== 'yes') return;
   if (action === 'delete') await deleteOrder(transactionId);
-  else await updateAndFailedDone(transactionId, action);
+  else await updateAndFailedDone(transactionId, action, onStack);
 }
 
 async function dialogWhatsapp(
@@ -140,6 +148,7 @@ export function FutureOrderList({
   build?: number;
 }) {
   const [orders, setOrders] = useState<OrderLayanan[] | undefined>(undefined);
+  const onStack = useOnStack();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: `build` asks for a new load on every redraw of the screen
   useEffect(() => {
@@ -164,13 +173,17 @@ export function FutureOrderList({
     return <InfoResulstNoData title="Belum Ada Pesanan" message="Buat Pesanan Anda Sekarang" />;
 
   const allowed = ACTIONS[status];
+  // An order the backend lists twice keeps two rows.
+  const seen = new Map<number, number>();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, p: 1.5, pb: 10 }}>
       {orders.map((order) => {
         const v = rowValues(order);
         const id = order.transaction_id;
         const ask = (action: Action) => () =>
-          void dialogConfirmasiOrder(id, v.name, QUESTIONS[action], action);
+          void dialogConfirmasiOrder(id, v.name, QUESTIONS[action], action, onStack);
+        const repeat = seen.get(id) ?? 0;
+        seen.set(id, repeat + 1);
         const props: DisplayOrderRoleVendorProps = {
           address: v.address,
           name: v.name,
@@ -197,7 +210,7 @@ export function FutureOrderList({
           website: order.nama_web,
           adminName: order.username_admin,
         };
-        return <DisplayOrderRoleVendor key={id} {...props} />;
+        return <DisplayOrderRoleVendor key={repeat === 0 ? id : `${id}#${repeat}`} {...props} />;
       })}
     </Box>
   );
