@@ -4,6 +4,7 @@ import { lazy } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { feePaymentsOf } from '../../local-backend/scripts/shell';
 import type { TbTransactionPayment } from '../core/records/payment';
+import { LOADING_ROUTE } from '../core/infoMessage';
 import { CPerson, cPerson, EventPref } from '../core/session';
 import { nav } from '../platform/navigation';
 import { registry } from '../platform/registry';
@@ -271,6 +272,35 @@ describe('ads balance', () => {
     overrideScripts(h.store, { 'profit_sharing/input_ads_saldo.php': reply(status, { success: true }) });
     await input('25000');
     expect(await screen.findByText(notice)).toBeInTheDocument();
+  });
+});
+
+describe('ads balance while it is sent', () => {
+  it.each([
+    ['accepted', reply(200, { success: true }), 'Modal Berhasil Diinputkan'],
+    ['without a connection', noConnection, null],
+  ])('covers the tab until the reply (%s), so the entry cannot send it again', async (_, answer, notice) => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const got = overrideScripts(h.store, {
+      'profit_sharing/input_ads_saldo.php': async () => {
+        await gate;
+        return answer();
+      },
+    });
+    const user = await openProfile();
+    await user.click(screen.getByRole('button', { name: 'Input Saldo Iklan' }));
+    await user.type(screen.getByLabelText('Modal Iklan'), '250000');
+    await user.click(screen.getByRole('button', { name: 'Yes' }));
+    expect(await screen.findByTestId('loading-overlay')).toBeInTheDocument();
+    expect(nav.top()?.name).toBe(LOADING_ROUTE);
+    await act(async () => release());
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    if (notice) expect(screen.getByText(notice)).toBeInTheDocument();
+    expect(got['profit_sharing/input_ads_saldo.php']).toHaveLength(1);
+    expect(nav.stack.value.map((r) => r.name)).toEqual(['Dashboard']);
   });
 });
 

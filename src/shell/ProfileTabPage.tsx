@@ -116,10 +116,13 @@ function usePayments(holder: CPerson) {
 }
 
 async function insertSaldoAds(typed: string, adminId: number): Promise<void> {
+  // The overlay keeps the entry from sending the same top-up again while this one runs.
+  InfoMessage.loading('Mengirim');
   const reply = await postForm('profit_sharing/input_ads_saldo.php', [
     ['rupiah', typed.replace(/\D/g, '')],
     ['id_admin', String(adminId)],
   ]);
+  InfoMessage.dismiss();
   if (reply.status === 0) {
     debugLog('insertSaldoAds error: ', reply.error);
     return;
