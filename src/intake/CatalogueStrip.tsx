@@ -98,8 +98,10 @@ export function CatalogueStrip({
           <Typography noWrap sx={{ fontWeight: 700, fontSize: 14 }}>
             {p.product_name}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>{`Size: ${p.size}`}</Typography>
-          <Typography sx={{ fontSize: 14, fontWeight: 700, color: orange }}>{formatIdr(p.price)}</Typography>
+          <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>{`Size: ${p.size}`}</Typography>
+          <Typography sx={{ fontSize: 14, fontWeight: 700, color: orange, overflowWrap: 'anywhere' }}>
+            {formatIdr(p.price)}
+          </Typography>
           <Typography
             sx={{
               fontSize: 12,

@@ -62,7 +62,17 @@ function SummaryRow({
       <Typography sx={{ fontSize: size, fontWeight: bold ? 700 : 500, whiteSpace: 'pre' }}>
         {label}
       </Typography>
-      <Typography sx={{ fontSize: size, fontWeight: bold ? 700 : 500 }}>{value}</Typography>
+      <Typography
+        sx={{
+          fontSize: size,
+          fontWeight: bold ? 700 : 500,
+          minWidth: 0,
+          textAlign: 'right',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {value}
+      </Typography>
     </Box>
   );
 }
@@ -91,7 +101,7 @@ export function CartDetails({ lines, onDelete, surcharge, logLines, texts, sizes
         >
           <Typography sx={{ fontWeight: 700, fontSize: z.title, minWidth: 22 }}>{i + 1}</Typography>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 600, fontSize: z.title }}>
+            <Typography sx={{ fontWeight: 600, fontSize: z.title, overflowWrap: 'anywhere' }}>
               {`${l.product_name ?? ''} ${l.size ?? ''}`}
             </Typography>
             <Typography sx={{ fontSize: z.text, color: 'text.secondary' }}>

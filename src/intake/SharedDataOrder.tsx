@@ -100,7 +100,10 @@ function SectionCard({
   children: ReactNode;
 }) {
   return (
-    <Paper variant="outlined" sx={{ p: 1.75, borderRadius: 3, display: 'grid', gap: 1.25 }}>
+    <Paper
+      variant="outlined"
+      sx={{ p: 1.75, borderRadius: 3, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 1.25 }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 15, flex: 1 }}>{title}</Typography>
         {actions}
@@ -189,8 +192,12 @@ function OwnField({
 function LabelValue({ label, value }: { label: string; value: string | null }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
-      <Typography sx={{ color: 'text.secondary', fontSize: 14 }}>{label}</Typography>
-      <Typography sx={{ fontWeight: 600, fontSize: 14, textAlign: 'right' }}>{value || '-'}</Typography>
+      <Typography sx={{ color: 'text.secondary', fontSize: 14, flexShrink: 0 }}>{label}</Typography>
+      <Typography
+        sx={{ fontWeight: 600, fontSize: 14, textAlign: 'right', minWidth: 0, overflowWrap: 'anywhere' }}
+      >
+        {value || '-'}
+      </Typography>
     </Box>
   );
 }
@@ -382,7 +389,15 @@ export function SharedDataOrder({ vendor, listVendors, lat, lng, placeName }: Sh
           noValidate
           aria-label="Share Order"
           onSubmit={(e) => e.preventDefault()}
-          sx={{ flex: 1, p: 1.5, display: 'grid', gap: 1.5, alignContent: 'start' }}
+          // one column that never grows past the screen, whatever a value's length
+          sx={{
+            flex: 1,
+            p: 1.5,
+            display: 'grid',
+            gridTemplateColumns: 'minmax(0, 1fr)',
+            gap: 1.5,
+            alignContent: 'start',
+          }}
         >
           <SectionCard title="Teknisi">
             <LabelValue label="Nama Teknisi" value={vendor.username} />
@@ -418,7 +433,10 @@ export function SharedDataOrder({ vendor, listVendors, lat, lng, placeName }: Sh
             ) : (
               <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
                 <MapOutlined color="primary" />
-                <Typography data-testid="picked-address" sx={{ fontSize: 14 }}>
+                <Typography
+                  data-testid="picked-address"
+                  sx={{ fontSize: 14, minWidth: 0, overflowWrap: 'anywhere' }}
+                >
                   {picked}
                 </Typography>
               </Box>

@@ -93,11 +93,13 @@ function KotaChip({ kota }: { kota: string | null }) {
         borderRadius: 99,
         bgcolor: 'rgba(46, 125, 50, 0.1)',
         color: green,
-        flexShrink: 0,
+        // a long city is cut rather than pushing the name off the card
+        minWidth: 0,
+        maxWidth: '50%',
       }}
     >
-      <PlaceOutlined sx={{ fontSize: 14 }} />
-      <Typography component="span" sx={{ fontSize: 12, fontWeight: 600 }}>
+      <PlaceOutlined sx={{ fontSize: 14, flexShrink: 0 }} />
+      <Typography component="span" noWrap sx={{ fontSize: 12, fontWeight: 600 }}>
         {kota ?? '-'}
       </Typography>
     </Box>
@@ -116,7 +118,7 @@ function VendorCard({ vendor, onOpen }: { vendor: DataVendors; onOpen: () => voi
         <Avatar sx={{ bgcolor: '#FFE7D6', color: '#EC7330' }}>
           <Storefront />
         </Avatar>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'grid', gap: 0.5 }}>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 0.5 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Typography noWrap sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
               {vendor.username ?? 'Tanpa Nama'}

@@ -21,6 +21,9 @@ import { useUnservedOrders } from './useUnservedOrders';
 
 const COLUMNS = ['No', 'Nama', 'No HP', 'Kota', 'Alamat', 'Website', 'Admin', 'Pesanan', 'Tanggal', 'Aksi'];
 
+// Room for long texts, so a long address or request does not squeeze a name into a tall narrow column.
+const textCell = (minWidth: number) => ({ minWidth, overflowWrap: 'anywhere' }) as const;
+
 /** "Order Diluar Jangkauan": the recorded out-of-area orders in a searchable table, each deletable. */
 export function UnservedOrderPage() {
   const close = useClose();
@@ -79,15 +82,15 @@ export function UnservedOrderPage() {
               </TableHead>
               <TableBody>
                 {rows.map((r, i) => (
-                  <TableRow key={r.order.id ?? `row-${i}`}>
+                  <TableRow key={r.order.id ?? `row-${i}`} sx={{ '& > td': { verticalAlign: 'top' } }}>
                     <TableCell>{i + 1}</TableCell>
-                    <TableCell>{r.nama}</TableCell>
+                    <TableCell sx={textCell(160)}>{r.nama}</TableCell>
                     <TableCell sx={{ whiteSpace: 'nowrap' }}>{r.phone}</TableCell>
-                    <TableCell>{r.kota}</TableCell>
-                    <TableCell>{r.alamat}</TableCell>
-                    <TableCell>{r.website}</TableCell>
-                    <TableCell>{r.username_admin}</TableCell>
-                    <TableCell>{r.pesanan}</TableCell>
+                    <TableCell sx={textCell(110)}>{r.kota}</TableCell>
+                    <TableCell sx={textCell(280)}>{r.alamat}</TableCell>
+                    <TableCell sx={textCell(120)}>{r.website}</TableCell>
+                    <TableCell sx={textCell(110)}>{r.username_admin}</TableCell>
+                    <TableCell sx={textCell(240)}>{r.pesanan}</TableCell>
                     <TableCell sx={{ whiteSpace: 'nowrap' }}>{r.order.created_at ?? ''}</TableCell>
                     <TableCell>
                       <IconButton

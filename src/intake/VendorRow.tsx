@@ -44,7 +44,7 @@ export function VendorRow({
       <Avatar sx={{ bgcolor: '#fff', color: '#1976D2', border: '2px solid #90CAF9' }}>
         <PersonOutline />
       </Avatar>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'grid', gap: 0.25 }}>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 0.25 }}>
         <Typography noWrap sx={{ fontWeight: 700 }}>
           {username ?? ''}
         </Typography>
@@ -52,7 +52,14 @@ export function VendorRow({
       </Box>
       <Typography
         noWrap={cityWidth !== undefined}
-        sx={{ fontSize: 13, color: onDark.textSecondary, maxWidth: cityWidth, flexShrink: 0 }}
+        // without a set width a long city may take up to 40 % of the row and wraps there
+        sx={{
+          fontSize: 13,
+          color: onDark.textSecondary,
+          maxWidth: cityWidth ?? '40%',
+          flexShrink: 0,
+          overflowWrap: 'anywhere',
+        }}
       >
         {kota ?? ''}
       </Typography>
