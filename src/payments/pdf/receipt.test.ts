@@ -146,6 +146,25 @@ describe('receipt', () => {
     expect(greeting - 6).toBeGreaterThan(barBottom + 5);
   });
 
+  it.each([
+    ['an everyday total', 300000],
+    ['a total in the billions, whose amount wraps', 1_250_000_000],
+  ])('keeps each summary label as tall as its amount, with %s', async (_what, totalPrice) => {
+    const fills = await readFills(await renderDocument(buildReceipt(input({ order: { totalPrice } }))));
+    const purple = fills.filter((r) => r.color === '#4527A0' && r.h > 3);
+    // Five rows of two cells each, the two cells of a row side by side and equally tall.
+    const rows = new Map<number, typeof purple>();
+    for (const r of purple) {
+      const key = [...rows.keys()].find((y) => Math.abs(y - r.y) < 0.5) ?? r.y;
+      rows.set(key, [...(rows.get(key) ?? []), r]);
+    }
+    // The items header's two purple cells come first; the summary's five rows follow.
+    const summary = [...rows.values()].filter((cells) => cells.length === 2).sort((a, b) => a[0].y - b[0].y);
+    expect(summary).toHaveLength(6);
+    summary.shift();
+    for (const [a, b] of summary) expect(a.h).toBeCloseTo(b.h, 1);
+  });
+
   it('prints the zero rows and the building type in upper case', async () => {
     const lines = (
       await render({

@@ -340,24 +340,39 @@ function paymentBox(input: ReceiptInput): Content[] {
 
 function summaryRows(input: ReceiptInput, v: Values, room: number): Content[] {
   const W = input.screenWidth;
-  const cell = (text: string, width: number, extra: object = {}, pad: [number, number] = [2, 2]): Column => ({
-    width,
-    table: {
-      widths: ['*'],
-      body: [
-        [{ text, fillColor: purple, color: white, alignment: 'center', fontSize: 5, font: 'Base', ...extra }],
-      ],
-    },
-    layout: {
-      hLineWidth: () => 0,
-      vLineWidth: () => 0,
-      paddingLeft: () => pad[0],
-      paddingRight: () => pad[0],
-      paddingTop: () => pad[1],
-      paddingBottom: () => pad[1],
-    },
+  type Cell = { text: string; width: number; extra: object };
+  // The two cells of a row are one table, so a value that wraps makes its label's cell as tall.
+  const row = (cells: Cell[], pad: [number, number]): Content => ({
+    columns: [
+      { width: '*', text: '' },
+      {
+        width: cells.reduce((n, c) => n + c.width, 0),
+        table: {
+          widths: cells.map((c) => Math.max(0, c.width - 2 * pad[0])),
+          body: [
+            cells.map((c) => ({
+              text: c.text,
+              fillColor: purple,
+              color: white,
+              alignment: 'center',
+              fontSize: 5,
+              font: 'Base',
+              ...c.extra,
+            })),
+          ],
+        },
+        layout: {
+          hLineWidth: () => 0,
+          vLineWidth: () => 0,
+          paddingLeft: () => pad[0],
+          paddingRight: () => pad[0],
+          paddingTop: () => pad[1],
+          paddingBottom: () => pad[1],
+        },
+      } as Column,
+    ],
+    columnGap: 0,
   });
-  const row = (cells: Column[]): Content => ({ columns: [{ width: '*', text: '' }, ...cells], columnGap: 0 });
   const pair = (
     label: string,
     value: string,
@@ -366,7 +381,13 @@ function summaryRows(input: ReceiptInput, v: Values, room: number): Content[] {
     pad?: [number, number],
   ) => {
     const [a, b] = fitWidths([shares[0] * W, shares[1] * W], room);
-    return row([cell(label, a, extra, pad), cell(value, b, pad ? { fontSize: 6 } : {}, pad)]);
+    return row(
+      [
+        { text: label, width: a, extra },
+        { text: value, width: b, extra: pad ? { fontSize: 6 } : {} },
+      ],
+      pad ?? [2, 2],
+    );
   };
   return [
     pair(v.typeOfResidence.toUpperCase(), formatIdr(v.surcharge), [0.1, 0.15]),
