@@ -219,6 +219,27 @@ describe('choosing a gateway channel', () => {
     expect(within(sheet()).getByTestId('status-pill')).toHaveTextContent('Status: PENDING');
   });
 
+  it('stays busy while a status check outlasts the sheet that started it, and takes no new payment', async () => {
+    let answer: () => void = () => {};
+    overrideScripts(h.store, {
+      'payment/status.php': () =>
+        new Promise<Response>((r) => {
+          answer = () => r(new Response(JSON.stringify({ success: true, provider_status: 'pending' })));
+        }),
+    });
+    const user = await open();
+    await user.click(card('BCA Virtual Account'));
+    await screen.findByRole('dialog', { name: 'Instruksi Pembayaran' });
+    await user.click(within(sheet()).getByRole('button', { name: 'Cek Status (Midtrans)' }));
+    await closeSheet(user);
+    expect(screen.getByTestId('busy-layer')).toBeInTheDocument();
+    await user.click(card('QRIS'));
+    expect(sentTo('payment/create_or_update.php')).toHaveLength(1);
+    await act(async () => answer());
+    await waitFor(() => expect(notice()?.text).toBe('Status: pending'));
+    await waitFor(() => expect(screen.queryByTestId('busy-layer')).toBeNull());
+  });
+
   it('after a charge with a QR and a payment page, closing the sheet opens the QR address only', async () => {
     overrideScripts(h.store, {
       'payment/charge.php': reply(200, {

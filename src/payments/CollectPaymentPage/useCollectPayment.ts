@@ -73,14 +73,20 @@ export function useCollectPayment(args: CollectPaymentArgs) {
   const [lastPayment, setLastPayment] = useState<LastPayment | undefined>(undefined);
 
   const alive = useRef(true);
+  /**
+   * How many create, charge and status operations are running. A status check started from the
+   * sheet may outlast the charge that opened the sheet; the page stays busy until the last one ends.
+   */
+  const busyCount = useRef(0);
   const busyNow = useRef(false);
   const loadSeq = useRef(0);
   const argsRef = useRef(args);
   argsRef.current = args;
 
   const setBusy = useCallback((b: boolean) => {
-    busyNow.current = b;
-    if (alive.current) setBusyState(b);
+    busyCount.current = Math.max(0, busyCount.current + (b ? 1 : -1));
+    busyNow.current = busyCount.current > 0;
+    if (alive.current) setBusyState(busyNow.current);
   }, []);
 
   /** `_fetchLastPayment`: a failed read changes nothing; a reply without a usable record clears it. */
