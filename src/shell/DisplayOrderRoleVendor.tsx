@@ -32,6 +32,16 @@ const RED = '#E53935';
 
 const orText = (v: string | null, fallback: string) => (v === null || v === '' ? fallback : v);
 
+/** Columns of free text: a long name or address wraps inside its cell instead of stretching the row. */
+const WRAPPED: Record<string, number> = {
+  'Nama Admin': 200,
+  'Nama Web': 200,
+  Nama: 200,
+  Vendor: 200,
+  'Jenis Bangunan': 160,
+  Alamat: 360,
+};
+
 /** One order of the vendor-role lists: a header line and a value line that scroll sideways. */
 export function DisplayOrderRoleVendor(p: DisplayOrderRoleVendorProps) {
   const button = (label: string, icon: ReactNode, act: () => void) => (
@@ -89,7 +99,20 @@ export function DisplayOrderRoleVendor(p: DisplayOrderRoleVendorProps) {
         <TableBody>
           <TableRow>
             {shown.map(([h, v]) => (
-              <TableCell key={h} data-column={h} sx={{ ...cell, borderBottom: 'none' }}>
+              <TableCell
+                key={h}
+                data-column={h}
+                sx={{
+                  ...cell,
+                  borderBottom: 'none',
+                  ...(WRAPPED[h] !== undefined && {
+                    whiteSpace: 'normal',
+                    overflowWrap: 'anywhere',
+                    minWidth: 96,
+                    maxWidth: WRAPPED[h],
+                  }),
+                }}
+              >
                 {v}
               </TableCell>
             ))}
