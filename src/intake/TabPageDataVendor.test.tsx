@@ -1,7 +1,9 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { standInFetch } from '../../local-backend/app';
 import { vendorsOf } from '../../local-backend/scripts/dispatch';
+import { setFetch } from '../core/backendClient';
 import { distanceBetween } from '../platform/location';
 import { nav } from '../platform/navigation';
 import { overrideScripts, reply } from '../shell/testSupport';
@@ -74,6 +76,39 @@ describe('technicians by straight line in the manual mode', () => {
     openScreen(<TabPageDataVendor />);
     await waitFor(() => expect(rows().length).toBeGreaterThan(0));
     for (const r of rows()) expect(r).toHaveTextContent('Lokasi Belum Tersedia');
+  });
+});
+
+describe('a tap while the list is asked again', () => {
+  /** Holds the next technician lists until released, then lets the stand-in answer them. */
+  function holdLists() {
+    let release = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const base = standInFetch(h.store);
+    setFetch((async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).includes('vendors/get_vendor.php')) await gate;
+      return base(input, init);
+    }) as typeof fetch);
+    return () => act(async () => release());
+  }
+  const composers = () => nav.stack.value.filter((r) => r.name === 'SharedDataOrder').length;
+
+  it.each([
+    ['a second tap opens one composer', 'again'],
+    ['another screen opened meanwhile keeps the composer from opening over it', 'covered'],
+  ])('%s', async (_n, what) => {
+    openScreen(<TabPageDataVendor lat={MONAS.lat} lng={MONAS.lng} />);
+    await waitFor(() => expect(rows().length).toBeGreaterThan(1));
+    const release = holdLists();
+    await userEvent.click(rows()[0]);
+    if (what === 'again') await userEvent.click(rows()[1]);
+    else act(() => void nav.push(<p>another screen</p>, { name: 'Other' }));
+    await release();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(composers()).toBe(what === 'again' ? 1 : 0);
+    if (what === 'covered') expect(nav.top()?.name).toBe('Other');
   });
 });
 

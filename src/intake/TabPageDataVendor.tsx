@@ -1,9 +1,10 @@
 import { Box, Typography } from '@mui/material';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { debugLog } from '../core/log';
 import type { DataVendors } from '../core/records/vendor';
 import { GetOrderVendorHariIni } from '../core/views/GetOrderVendorHariIni';
 import { distanceBetween } from '../platform/location';
+import { nav, useRoute } from '../platform/navigation';
 import { openSharedDataOrder } from './SharedDataOrder';
 import { requestVendorsKeepingRead } from './useVendorSearch';
 import { rowLineSx, VendorList, VendorRow } from './VendorRow';
@@ -41,9 +42,29 @@ export function TabPageDataVendor({
 }) {
   const getVendors = useCallback(() => getVendorsManual(lat, lng), [lat, lng]);
 
+  const route = useRoute();
+  const alive = useRef(true);
+  const opening = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // One tap at a time; the composer opens only where the tap was made, not over a screen opened
+  // (or after the page has gone) while the list was asked again.
   const open = async (v: DataVendors) => {
-    const fresh = await getVendorsManual(lat, lng);
-    openSharedDataOrder({ listVendors: fresh, vendor: v, lat, lng, placeName });
+    if (opening.current) return;
+    opening.current = true;
+    try {
+      const fresh = await getVendorsManual(lat, lng);
+      const topPage = nav.stack.value.filter((r) => r.kind === 'page').at(-1);
+      const stillHere = alive.current && (route === undefined || topPage?.id === route.id);
+      if (stillHere) openSharedDataOrder({ listVendors: fresh, vendor: v, lat, lng, placeName });
+    } finally {
+      opening.current = false;
+    }
   };
 
   return (

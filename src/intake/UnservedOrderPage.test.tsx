@@ -100,6 +100,29 @@ describe('the out-of-area list', () => {
   });
 });
 
+describe('a deletion while one runs', () => {
+  it('a second tap on a delete button opens no dialog and sends nothing more', async () => {
+    const user = userEvent.setup({ delay: null });
+    let answer: (r: Response) => void = () => {};
+    const got = overrideScripts(h.store, {
+      'order/delete_unserved_order.php': () =>
+        new Promise<Response>((r) => {
+          answer = r;
+        }),
+    });
+    openScreen(<UnservedOrderPage />);
+    await waitFor(() => expect(bodyRows()).toHaveLength(2));
+    await user.click(screen.getByRole('button', { name: 'Hapus order Ibu Ratna' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Hapus' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await user.click(screen.getByRole('button', { name: 'Hapus order Pak Hendra' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await act(async () => answer(new Response('{"success":true}', { status: 200 })));
+    expect(await screen.findByText('Order berhasil dihapus')).toBeInTheDocument();
+    expect(got['order/delete_unserved_order.php']).toHaveLength(1);
+  });
+});
+
 describe('entering an out-of-area order', () => {
   const LABELS = ['Nama Customer', 'No Whatsapp', 'Alamat', 'Kota', 'Website', 'Pesanan'];
   const VALUES = [
@@ -163,6 +186,8 @@ describe('entering an out-of-area order', () => {
       'Data sudah ada',
     ],
     ['no connection shows the error', noConnection, 'Failed to fetch'],
+    ['a refusal without a message says so', reply(200, { success: false }), 'Terjadi kesalahan sistem'],
+    ['an HTML page of HTTP 500 shows the status', reply(500, '<html>error</html>'), 'HTTP 500'],
   ])('%s and keeps the typed values', async (_, answer, text) => {
     const user = userEvent.setup({ delay: null });
     overrideScripts(h.store, { 'order/insert_unserved_order.php': answer });

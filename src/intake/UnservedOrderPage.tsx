@@ -14,6 +14,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
+import { useRef } from 'react';
 import { confirm } from '../core/dialogs';
 import { useClose } from '../platform/navigation';
 import { SearchField } from './SearchField';
@@ -29,7 +30,19 @@ export function UnservedOrderPage() {
   const close = useClose();
   const { search, typed, clear, rows, loading, deleteOrder } = useUnservedOrders();
 
+  // One deletion at a time: a second tap while its dialog or request is open starts nothing.
+  const deleting = useRef(false);
   const dialogDelete = async (id: string | null) => {
+    if (deleting.current) return;
+    deleting.current = true;
+    try {
+      await askAndDelete(id);
+    } finally {
+      deleting.current = false;
+    }
+  };
+
+  const askAndDelete = async (id: string | null) => {
     const answer = await confirm({
       title: 'Hapus Order',
       text: 'Yakin ingin menghapus order ini ?',

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { postForm } from '../../core/backendClient';
 import { localDateTimeText } from '../../core/dates';
 import { confirm } from '../../core/dialogs';
@@ -24,6 +24,15 @@ export function PesananTabValid() {
   const adminId = person.admin_id;
   const fetchOrders = useCallback(() => fetchQueueKeepingRead('progres', adminId), [adminId]);
   const { state, reload } = useLatestLoad(fetchOrders);
+  // One card action at a time: a second tap while a dialog or its request is open starts nothing.
+  const busy = useRef(false);
+  const once = (action: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    void action().finally(() => {
+      busy.current = false;
+    });
+  };
 
   const editSchedule = async (transactionId: string, name: string) => {
     const r = await nav.push<'yes'>(<ScheduleDialog customerName={name} />, {
@@ -117,9 +126,9 @@ export function PesananTabValid() {
               values={v}
               onTap={() => openDetail(order)}
               actions={{
-                onDelete: () => void confirmDelete(id, v.customerName),
-                onValidate: () => void confirmDone(id, v.customerName),
-                onEditSchedule: () => void editSchedule(id, v.customerName),
+                onDelete: () => once(() => confirmDelete(id, v.customerName)),
+                onValidate: () => once(() => confirmDone(id, v.customerName)),
+                onEditSchedule: () => once(() => editSchedule(id, v.customerName)),
               }}
             />
           </CardInset>

@@ -1,5 +1,5 @@
 import { Box, Button } from '@mui/material';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { postForm } from '../../core/backendClient';
 import { confirm } from '../../core/dialogs';
 import { InfoMessage } from '../../core/infoMessage';
@@ -76,6 +76,15 @@ export function TabOrderEndFailed() {
   const getFailedOrders = useCallback(() => fetchFailed(adminId), [adminId]);
   const { state, redraw } = useLatestLoad(getFailedOrders);
   const mayDelete = person.role.toLowerCase() === 'super_admin';
+  // One deletion at a time: a second tap while its dialog or request is open starts nothing.
+  const deleting = useRef(false);
+  const onDelete = (transactionId: string, name: string) => {
+    if (deleting.current) return;
+    deleting.current = true;
+    void dialogDeleteOrder(transactionId, name).finally(() => {
+      deleting.current = false;
+    });
+  };
 
   const dialogDeleteOrder = async (transactionId: string, name: string) => {
     const r = await confirm({
@@ -119,9 +128,7 @@ export function TabOrderEndFailed() {
               values={v}
               onTap={() => void openEnded(order, redraw)}
               actions={
-                mayDelete
-                  ? { onDelete: () => void dialogDeleteOrder(String(order.transaction_id), v.customerName) }
-                  : {}
+                mayDelete ? { onDelete: () => onDelete(String(order.transaction_id), v.customerName) } : {}
               }
             />
           </CardInset>

@@ -185,6 +185,7 @@ describe('running orders', () => {
     await screen.findByText('Bu Siti');
     fireEvent.click(screen.getByRole('button', { name: /Hapus/ }));
     fireEvent.click(await screen.findByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     expect(h.sent().some((r) => r.path === 'order/delete_order.php')).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: /Hapus/ }));
     const dialog = await screen.findByRole('dialog');
@@ -245,6 +246,42 @@ describe('running orders after the page has gone', () => {
     expect(await screen.findByText('Order Bu Siti dipindah ke validasi')).toBeInTheDocument();
     await new Promise((r) => setTimeout(r, 50));
     expect(loads()).toBe(before);
+  });
+});
+
+describe('a card action while one is running', () => {
+  it.each([
+    ['running', 'order/done_by_admin_order.php', /Validasi/, 'Ya'],
+    ['running', 'order/delete_order.php', /Hapus/, 'Hapus'],
+    ['failed', 'order/delete_order.php', /Hapus/, 'Yes'],
+  ])('a second tap on the %s page while %s runs sends nothing more', async (page, path, button, yes) => {
+    const h = setUp([row(1, page === 'running' ? 'progres' : 'failed')]);
+    signIn();
+    openScreen(page === 'running' ? <PesananTabValid /> : <TabOrderEndFailed />);
+    await screen.findByText('Bu Siti');
+    const release = holdScript(h.store, path);
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: yes }));
+    await waitFor(() => expect(nav.top()?.kind).toBe('page'));
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(nav.top()?.kind).toBe('page');
+    await release();
+    await waitFor(() => expect(screen.queryByText('Bu Siti')).not.toBeInTheDocument());
+    expect(h.sent().filter((r) => r.path === path)).toHaveLength(1);
+  });
+
+  it('an action dismissed with the back key leaves the next tap free', async () => {
+    setUp([row(1, 'progres')]);
+    signIn();
+    openScreen(<PesananTabValid />);
+    await screen.findByText('Bu Siti');
+    fireEvent.click(screen.getByRole('button', { name: /Validasi/ }));
+    await screen.findByRole('dialog');
+    act(() => nav.pop());
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    fireEvent.click(screen.getByRole('button', { name: /Hapus/ }));
+    expect(await screen.findByText('Hapus order atas nama Bu Siti ?')).toBeInTheDocument();
   });
 });
 
