@@ -74,7 +74,7 @@ function TechnicianMarker({ m, lat, lng }: { m: VendorMarker; lat?: number | nul
           onKeyDown={(e) => {
             if (e.key === 'Enter') openSharedDataOrder({ vendor: m.vendor, lat, lng });
           }}
-          sx={{ cursor: 'pointer', minWidth: 120 }}
+          sx={{ cursor: 'pointer', minWidth: 120, overflowWrap: 'anywhere' }}
         >
           <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{m.vendor.username ?? ''}</Typography>
           <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{m.vendor.kota ?? ''}</Typography>

@@ -291,15 +291,41 @@ describe('composing and dispatching an order', () => {
     expect(recorded('push')).toHaveLength(0);
   });
 
-  it('reports an order that could not be sent with the error text', async () => {
+  it.each([
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
+    ['an HTML page', reply(200, '<html>maaf</html>'), 'Respon bukan JSON (HTTP 200)'],
+  ])('reports an order that could not be sent (%s) with the error text', async (_n, answer, text) => {
     const user = await open();
     await chooseWebsite('Velmora Cool');
     await fillContact(user);
     await addFirstCatalogueItem(user);
-    overrideScripts(h.store, { 'order/add.php': () => Promise.reject(new TypeError('Failed to fetch')) });
+    overrideScripts(h.store, { 'order/add.php': answer });
     await user.click(lanjutkan());
-    expect(await screen.findByText('Terjadi kesalahan: Failed to fetch')).toBeInTheDocument();
+    expect(await screen.findByText(`Terjadi kesalahan: ${text}`)).toBeInTheDocument();
     expect(lanjutkan()).toBeEnabled();
+    expect(screen.getByLabelText('Nama')).toHaveValue('Bu Siti (Blok C-2)');
+    expect(screen.getAllByTestId('cart-line')).toHaveLength(1);
+  });
+
+  it('an order sent just before the screen was closed is still reported and the cart emptied', async () => {
+    const user = await open();
+    await chooseWebsite('Velmora Cool');
+    await fillContact(user);
+    await addFirstCatalogueItem(user);
+    let release = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    const answer = reply(200, { success: true, transaction_id: 77 });
+    overrideScripts(h.store, { 'order/add.php': () => gate.then(answer) });
+    await user.click(lanjutkan());
+    expect(screen.queryByRole('button', { name: 'LANJUTKAN' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Kembali' }));
+    expect(nav.top()).toBeUndefined();
+    await act(async () => release());
+    expect(await screen.findByText('Berhasil membuat pesanan')).toBeInTheDocument();
+    await waitFor(() => expect(requestsTo('cart/delete_cart_data_base.php')).toHaveLength(1));
+    expect(nav.top()).toBeUndefined();
   });
 
   it('the back arrow closes the screen', async () => {
