@@ -10,6 +10,7 @@ import { NavigatorHost, nav } from '../platform/navigation';
 import { MemoryRealtimeDb } from '../platform/realtimeDb';
 import { type Harness, setUpApp } from '../testing/harness';
 import { Dashboard } from './Dashboard';
+import { noConnection, overrideScripts, reply } from './testSupport';
 
 let h: Harness;
 let location: MemoryLocation;
@@ -174,6 +175,34 @@ describe('version check', () => {
     await settle(50);
     expect(screen.queryByText('Update Aplikasi') !== null).toBe(shown);
     expect(h.sent().filter((r) => r.path === 'vendors/get_versi_apk.php')).toHaveLength(1);
+  });
+});
+
+describe('start-up requests that fail', () => {
+  it.each([
+    ['status 500', reply(500, { success: true, versi: '9.9.9', status_share: 1 })],
+    ['a body that is not JSON', reply(200, '<br />Fatal error')],
+    ['success false', reply(200, { success: false, versi: '9.9.9', status_share: 1 })],
+    ['no connection', noConnection],
+  ])('%s: no update dialog, the Home tab keeps its placeholders, the tabs still work', async (_, answer) => {
+    const got = overrideScripts(h.store, {
+      'vendors/get_versi_apk.php': answer,
+      'settings/status_share_order.php': answer,
+      'order/get_notification.php': answer,
+    });
+    await openDashboard();
+    await settle(2100);
+    expect(Object.keys(got).sort()).toEqual([
+      'order/get_notification.php',
+      'settings/status_share_order.php',
+      'vendors/get_versi_apk.php',
+    ]);
+    expect(screen.queryByText('Update Aplikasi')).toBeNull();
+    expect(screen.getByTestId('home-placeholders')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: 'Tunggu...' })).toBeNull();
+    act(() => screen.getByRole('button', { name: 'Content' }).click());
+    await settle(10);
+    expect(screen.getByTestId('dashboard')).toHaveAttribute('data-tab', '4');
   });
 });
 
