@@ -216,6 +216,42 @@ describe('running orders', () => {
     });
   });
 
+  it.each([
+    [
+      'success false',
+      () => new Response('{"success":false}', { status: 200 }),
+      'Gagal menyimpan jadwal, coba lagi.',
+    ],
+    ['HTTP 500', () => new Response('<html>error</html>', { status: 500 }), 'Terjadi kesalahan jaringan.'],
+    ['an HTML page of HTTP 200', () => new Response('<html>maaf</html>', { status: 200 }), null],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), null],
+  ])(
+    'a schedule change answered with %s tells it as the queue does and keeps the list',
+    async (_n, answer, text) => {
+      const h = setUp([row(1, 'progres')]);
+      signIn();
+      openScreen(<PesananTabValid />);
+      await screen.findByText('Bu Siti');
+      const app = createApp(h.store);
+      setFetch((async (input: RequestInfo | URL, init?: RequestInit) => {
+        const url = new URL(String(input), 'http://localhost');
+        if (url.pathname.endsWith('order/update_jadwal_order.php')) return answer();
+        return app.fetch(new Request(url, init));
+      }) as typeof fetch);
+      selectClockKerja.set('10 : 00');
+      fireEvent.click(screen.getByText('Edit Jadwal'));
+      fireEvent.click(await screen.findByRole('button', { name: 'Simpan' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+      if (text) expect(await screen.findByText(text)).toBeInTheDocument();
+      else {
+        await new Promise((r) => setTimeout(r, 50));
+        expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+      }
+      expect(screen.getByText('Bu Siti')).toBeInTheDocument();
+      expect(screen.queryByText(/^Jadwal Bu Siti/)).not.toBeInTheDocument();
+    },
+  );
+
   it('opens the running-order screen and only redraws when it closes', async () => {
     const h = setUp([row(1, 'progres')]);
     signIn();
