@@ -11,7 +11,7 @@ import { nav } from '../platform/navigation';
 import { type Harness, renderApp, setUpApp } from '../testing/harness';
 import { DashboardRoleVendor } from './DashboardRoleVendor';
 import { rowValues } from './FutureOrderList';
-import { overrideScripts, reply } from './testSupport';
+import { noConnection, overrideScripts, reply } from './testSupport';
 
 let h: Harness;
 let launcher: MemoryLauncher;
@@ -291,6 +291,33 @@ describe('actions', () => {
     await user.click(within(rows()[0]).getByRole('button', { name: 'Update' }));
     expect(opened).toEqual([[2004, null, 'custom']]);
     expect(nav.top()?.name).toBe('UpdateOrderSuccess');
+  });
+});
+
+describe('failed requests', () => {
+  const failures = [
+    ['status 500', reply(500, { success: true, data: [] })],
+    ['a body that is not JSON', reply(200, '<br />Fatal error')],
+    ['success false with a message', reply(200, { success: false, message: 'DB down' })],
+    ['no connection', noConnection],
+  ] as const;
+
+  it.each(failures)('a list answered with %s shows the empty view', async (_, answer) => {
+    overrideScripts(h.store, { 'vendors_role/get_data_order.php': answer });
+    await open(2);
+    expect(screen.getByText('Belum Ada Pesanan')).toBeInTheDocument();
+  });
+
+  it.each(failures)('"Done" answered with %s shows nothing and keeps the screen usable', async (_, answer) => {
+    overrideScripts(h.store, { 'vendors_role/done_failed_order.php': answer });
+    const user = await open(2);
+    await user.click(within(rows()[0]).getByRole('button', { name: 'Done' }));
+    await user.click(screen.getByRole('button', { name: 'Yes' }));
+    await act(async () => {});
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(nav.stack.value.map((r) => r.name)).toEqual(['Dashboard', 'DashboardRoleVendor']);
+    await user.click(within(rows()[0]).getByRole('button', { name: 'Done' }));
+    expect(screen.getByText(/atas nama Bu Siti\?$/)).toBeInTheDocument();
   });
 });
 
