@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { createApp } from '../../local-backend/app';
+import { createApp, standInFetch } from '../../local-backend/app';
 import { ordersOf } from '../../local-backend/orderTable';
 import type { Store } from '../../local-backend/store';
 import { setFetch } from '../core/backendClient';
@@ -79,3 +79,30 @@ export async function findNotice(title: string, text: string): Promise<void> {
 /** The fields of the requests sent to one script, in order. */
 export const sentTo = (store: Store, path: string) =>
   store.requests.filter((r) => r.path === path).map((r) => r.fields);
+
+/**
+ * Holds the replies of the given scripts (paths as the console sends them) until `release`, so a test
+ * can act while a request is still running; everything else is answered by the stand-in of `store` at
+ * once. `sent` counts the held requests as they leave the console.
+ */
+export function holdReplies(store: Store, paths: string[]) {
+  const base = standInFetch(store);
+  const waiting: Array<() => void> = [];
+  const sent: string[] = [];
+  setFetch((async (input: RequestInfo | URL, init?: RequestInit) => {
+    const raw = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    const path = new URL(raw, 'http://localhost').pathname.replace(/^\/a1\//, '');
+    if (paths.includes(path)) {
+      sent.push(path);
+      await new Promise<void>((r) => waiting.push(r));
+    }
+    return base(input, init);
+  }) as typeof fetch);
+  return {
+    /** How many held requests were sent to the script. */
+    count: (path: string) => sent.filter((p) => p === path).length,
+    release: () => {
+      for (const r of waiting.splice(0)) r();
+    },
+  };
+}

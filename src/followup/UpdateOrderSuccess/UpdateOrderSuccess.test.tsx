@@ -10,6 +10,7 @@ import {
   type CannedReply,
   cannedReplies,
   fakeDashboards,
+  holdReplies,
   json,
   notice,
   putOrder,
@@ -540,19 +541,40 @@ describe('saving the edit', () => {
     expect(onEditor()).toBe(true);
   });
 
-  it('a save whose cart could not be emptied stays, with the progress in place of "LANJUTKAN"', async () => {
+  it.each<[string, CannedReply]>([
+    ['answered with HTTP 500', json(500, {})],
+    ['lost on the network', 'offline'],
+  ])(
+    'a save whose cart emptying was %s stays and says so, with the progress in place of "LANJUTKAN"',
+    async (_what, reply) => {
+      await twoLines();
+      cannedReplies(h.store, { 'cart/delete_cart_data_base.php': reply });
+      fireEvent.click(lanjutkan()!);
+      await waitFor(() =>
+        expect(notice()).toMatchObject({
+          kind: 'error',
+          text: 'Sepertinya terjadi kesalahan cek halaman pesanan ini',
+        }),
+      );
+      expect(saved()).toHaveLength(1);
+      expect(screen.getByRole('progressbar', { name: 'Menyimpan' })).toBeInTheDocument();
+      expect(lanjutkan()).toBeNull();
+      expect(cartLines()).toHaveLength(2);
+      expect(onEditor()).toBe(true);
+    },
+  );
+
+  it('a save that ends after the admin went back empties the cart and opens no dashboard', async () => {
     await twoLines();
-    cannedReplies(h.store, { 'cart/delete_cart_data_base.php': json(500, {}) });
+    const held = holdReplies(h.store, ['order/update_data_order.php']);
     fireEvent.click(lanjutkan()!);
-    await waitFor(() =>
-      expect(notice()).toMatchObject({
-        kind: 'error',
-        text: 'Sepertinya terjadi kesalahan cek halaman pesanan ini',
-      }),
-    );
-    expect(screen.getByRole('progressbar', { name: 'Menyimpan' })).toBeInTheDocument();
+    await waitFor(() => expect(held.count('order/update_data_order.php')).toBe(1));
     expect(lanjutkan()).toBeNull();
-    expect(cartLines()).toHaveLength(2);
-    expect(onEditor()).toBe(true);
+    act(() => nav.pop());
+    held.release();
+    await waitFor(() => expect(sentTo(h.store, 'cart/delete_cart_data_base.php')).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(nav.stack.value).toEqual([]);
+    expect(notice()).toMatchObject({ kind: 'success', text: 'Berhasil Edit Pesanan' });
   });
 });

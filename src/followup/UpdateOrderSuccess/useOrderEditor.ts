@@ -26,6 +26,7 @@ import { cPerson } from '../../core/session';
 import { base64Of, type PickedPicture } from '../../platform/imagePicker';
 import { nav } from '../../platform/navigation';
 import { useObs } from '../../platform/obs';
+import { useShown } from '../useShown';
 import { CAPITAL_THRESHOLD, isInternal, manualItem } from './editorTexts';
 
 export const REFUSED_TEXT = 'Terjadi kesalahan, coba beberapa saat lagi';
@@ -45,6 +46,7 @@ export function useOrderEditor(order: OrderLayanan, mode: EditorMode) {
   const cart = useMemo(() => cListCart(), []);
   const person = useMemo(() => cPerson(), []);
   const lines = useObs(cart.list);
+  const shown = useShown();
 
   const [actionCart, setActionCart] = useState(false);
   const [actionButton, setActionButton] = useState(false);
@@ -151,6 +153,9 @@ export function useOrderEditor(order: OrderLayanan, mode: EditorMode) {
   };
 
   const returnAfterSave = () => {
+    // The admin left the editor while the save ran: the order is saved, and nothing opens over
+    // the screen the admin went back to.
+    if (!shown.current) return;
     if (mode === 'custom') {
       const s = screenOf('DashboardRoleVendor', 2);
       if (s) void nav.replaceAll(s, { name: 'DashboardRoleVendor' });
@@ -166,7 +171,12 @@ export function useOrderEditor(order: OrderLayanan, mode: EditorMode) {
    */
   const deleteCartDataBase = async (flag: 0 | 1): Promise<void> => {
     const reply = await emptyCart(userId());
-    if (reply.status === 0) return debugLog('deleteCartDataBase error: ', reply.error);
+    if (reply.status === 0) {
+      debugLog('deleteCartDataBase error: ', reply.error);
+      // After a save the order is already changed: the admin must hear that the cart was not emptied.
+      if (flag === 0) InfoMessage.error(DELETE_FAILED_TEXT);
+      return;
+    }
     if (reply.status !== 200) {
       InfoMessage.error(DELETE_FAILED_TEXT);
       return;
