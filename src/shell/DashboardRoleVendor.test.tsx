@@ -308,17 +308,20 @@ describe('failed requests', () => {
     expect(screen.getByText('Belum Ada Pesanan')).toBeInTheDocument();
   });
 
-  it.each(failures)('"Done" answered with %s shows nothing and keeps the screen usable', async (_, answer) => {
-    overrideScripts(h.store, { 'vendors_role/done_failed_order.php': answer });
-    const user = await open(2);
-    await user.click(within(rows()[0]).getByRole('button', { name: 'Done' }));
-    await user.click(screen.getByRole('button', { name: 'Yes' }));
-    await act(async () => {});
-    expect(screen.queryByRole('alert')).toBeNull();
-    expect(nav.stack.value.map((r) => r.name)).toEqual(['Dashboard', 'DashboardRoleVendor']);
-    await user.click(within(rows()[0]).getByRole('button', { name: 'Done' }));
-    expect(screen.getByText(/atas nama Bu Siti\?$/)).toBeInTheDocument();
-  });
+  it.each(failures)(
+    '"Done" answered with %s shows nothing and keeps the screen usable',
+    async (_, answer) => {
+      overrideScripts(h.store, { 'vendors_role/done_failed_order.php': answer });
+      const user = await open(2);
+      await user.click(within(rows()[0]).getByRole('button', { name: 'Done' }));
+      await user.click(screen.getByRole('button', { name: 'Yes' }));
+      await act(async () => {});
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(nav.stack.value.map((r) => r.name)).toEqual(['Dashboard', 'DashboardRoleVendor']);
+      await user.click(within(rows()[0]).getByRole('button', { name: 'Done' }));
+      expect(screen.getByText(/atas nama Bu Siti\?$/)).toBeInTheDocument();
+    },
+  );
 });
 
 describe('WhatsApp confirmation', () => {
