@@ -122,9 +122,15 @@ export function InvoiceSheet(p: InvoiceSheetProps) {
           />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, color: '#fff' }}>
-          <Typography sx={{ color: red, fontSize: 20, fontWeight: 700 }}>{p.companyName}</Typography>
-          <Typography sx={{ fontSize: 12, whiteSpace: 'pre-line' }}>{p.companyAddress}</Typography>
-          <Typography sx={{ fontSize: 12 }}>{`Kontak: ${p.companyPhone}`}</Typography>
+          <Typography sx={{ color: red, fontSize: 20, fontWeight: 700, overflowWrap: 'anywhere' }}>
+            {p.companyName}
+          </Typography>
+          <Typography sx={{ fontSize: 12, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+            {p.companyAddress}
+          </Typography>
+          <Typography
+            sx={{ fontSize: 12, overflowWrap: 'anywhere' }}
+          >{`Kontak: ${p.companyPhone}`}</Typography>
         </Box>
         <Box
           sx={{
@@ -145,8 +151,12 @@ export function InvoiceSheet(p: InvoiceSheetProps) {
       <Box sx={{ display: 'flex', gap: 1.5 }}>
         <Box sx={{ ...boxSx, flex: 1, minWidth: 0 }}>
           <Title>Bill To:</Title>
-          <Typography sx={{ fontSize: 13, fontWeight: 700 }}>{p.billToName}</Typography>
-          <Typography sx={{ fontSize: 12, whiteSpace: 'pre-line' }}>{p.billToAddress}</Typography>
+          <Typography sx={{ fontSize: 13, fontWeight: 700, overflowWrap: 'anywhere' }}>
+            {p.billToName}
+          </Typography>
+          <Typography sx={{ fontSize: 12, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+            {p.billToAddress}
+          </Typography>
         </Box>
         <Box sx={{ ...boxSx, flex: 1, minWidth: 0 }}>
           {p.info.map(([label, value]) => (
@@ -180,7 +190,9 @@ export function InvoiceSheet(p: InvoiceSheetProps) {
       <Box sx={{ display: 'flex', gap: 1.5 }}>
         <Box sx={{ ...boxSx, flex: 1, minWidth: 0 }}>
           <Title>Metode Pembayaran</Title>
-          <Typography sx={{ fontSize: 12, whiteSpace: 'pre-line' }}>{p.paymentText}</Typography>
+          <Typography sx={{ fontSize: 12, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+            {p.paymentText}
+          </Typography>
         </Box>
         <Box sx={{ ...boxSx, flex: 1, minWidth: 0, fontSize: 12 }}>
           {p.summary.map(([label, value]) => (
@@ -226,7 +238,7 @@ export function InvoiceSheet(p: InvoiceSheetProps) {
             <Box component="img" src={logoUrl} alt="" sx={{ width: 80, height: 60, objectFit: 'contain' }} />
           </Box>
           <Rule />
-          <Typography sx={{ fontSize: 12 }}>{p.signName}</Typography>
+          <Typography sx={{ fontSize: 12, overflowWrap: 'anywhere' }}>{p.signName}</Typography>
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <Title>Customer Signature</Title>

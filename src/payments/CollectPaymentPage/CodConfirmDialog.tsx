@@ -29,7 +29,7 @@ function CodConfirmDialog({ transfer, amount, orderId, status }: CodConfirmValue
         {transfer ? 'COD Transfer' : 'Cash On Delivery'}
       </DialogTitle>
       <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-        <Typography>{`Order ID: ${orderId}`}</Typography>
+        <Typography sx={{ overflowWrap: 'anywhere' }}>{`Order ID: ${orderId}`}</Typography>
         <Box
           data-testid="cod-status"
           sx={{
@@ -49,7 +49,7 @@ function CodConfirmDialog({ transfer, amount, orderId, status }: CodConfirmValue
             ? 'Metode: COD Transfer.\nPastikan customer transfer dan unggah bukti.'
             : 'Metode: Bayar di tempat (COD).\nTekan OK untuk menetapkan instruksi COD.'}
         </Typography>
-        <Typography data-testid="cod-amount" sx={{ fontSize: 20, fontWeight: 800 }}>
+        <Typography data-testid="cod-amount" sx={{ fontSize: 20, fontWeight: 800, overflowWrap: 'anywhere' }}>
           {`Nominal: ${formatIdr(amount)}`}
         </Typography>
       </DialogContent>

@@ -246,10 +246,18 @@ export function InstructionSheet({
         <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
           Instruksi Pembayaran
         </Typography>
-        <Typography sx={{ fontSize: 14 }}>{`Order ID: ${v.orderId}`}</Typography>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>{`Order ID: ${v.orderId}`}</Typography>
+        <Box
+          sx={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            columnGap: 1,
+            justifyContent: 'space-between',
+            alignItems: 'center',
+          }}
+        >
           <Typography>Total dibayar</Typography>
-          <Typography data-testid="sheet-amount" sx={{ fontWeight: 900, fontSize: 18 }}>
+          <Typography data-testid="sheet-amount" sx={{ fontWeight: 900, fontSize: 18, ml: 'auto' }}>
             {formatIdr(v.amount)}
           </Typography>
         </Box>

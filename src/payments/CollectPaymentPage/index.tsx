@@ -17,7 +17,7 @@ function HeaderBanner({ transactionId, total, websiteName }: CollectPaymentArgs)
         {websiteName.slice(0, 1).toUpperCase()}
       </Avatar>
       <Box sx={{ minWidth: 0 }}>
-        <Typography data-testid="web-name" sx={{ fontWeight: 700 }}>
+        <Typography data-testid="web-name" sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
           {websiteName}
         </Typography>
         <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
