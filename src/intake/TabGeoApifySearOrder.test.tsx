@@ -5,7 +5,7 @@ import { vendorsOf } from '../../local-backend/scripts/dispatch';
 import type { DataVendors } from '../core/records/vendor';
 import { distanceBetween } from '../platform/location';
 import { nav } from '../platform/navigation';
-import { overrideScripts, reply } from '../shell/testSupport';
+import { noConnection, overrideScripts, reply } from '../shell/testSupport';
 import { type Harness, openScreen } from '../testing/harness';
 import type { SharedDataOrderProps } from './SharedDataOrder';
 import { TabGeoApifySearOrder } from './TabGeoApifySearOrder';
@@ -152,6 +152,21 @@ describe('loading and refreshing', () => {
     await act(async () => answer(new Response('{"success":"true"}', { status: 200 })));
     expect(await screen.findByText('Gagal memuat vendor')).toBeInTheDocument();
     expect(screen.getByText('Periksa koneksi atau coba lagi.')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['no connection', noConnection],
+    ['an HTML page', reply(200, '<html>maaf</html>')],
+    ['success false', reply(200, { success: false, message: 'sibuk' })],
+    ['a row that cannot be read', reply(200, { success: true, data: [{ id_vendor: 'x', username: 'A' }] })],
+  ])('a list answered with %s fails the load and offers "Coba Lagi"', async (_n, answer) => {
+    overrideScripts(h.store, { 'vendors/get_vendor.php': answer });
+    openScreen(<TabGeoApifySearOrder lat={MONAS.lat} lng={MONAS.lng} />);
+    expect(await screen.findByText('Gagal memuat vendor')).toBeInTheDocument();
+    expect(screen.queryByTestId('vendor-placeholders')).toBeNull();
+    overrideScripts(h.store, {});
+    await userEvent.click(screen.getByRole('button', { name: 'Coba Lagi' }));
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
   });
 
   it('pull-to-refresh keeps the cards until the new list arrives; a failed refresh shows the error view', async () => {
