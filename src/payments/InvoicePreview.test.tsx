@@ -8,7 +8,7 @@ import type { LastPayment } from '../core/lastPayment';
 import { OrderLayanan } from '../core/records/order';
 import { cPerson, Person } from '../core/session';
 import { MemoryFiles, setFiles } from '../platform/files';
-import { overrideScripts, reply } from '../shell/testSupport';
+import { noConnection, overrideScripts, reply } from '../shell/testSupport';
 import { type Harness, openScreen, setUpApp } from '../testing/harness';
 import { InvoicePreview } from './InvoicePreview';
 import { BundledAssets, setDocumentAssets } from './pdf/assets';
@@ -145,6 +145,24 @@ describe('the preview', () => {
     expect(
       screen.getByText('Metode Pembayaran: Tunai ke vendor Atas nama: dimas_teknik'),
     ).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      'status 500',
+      reply(500, { success: true, data: { nama_web: 'Toko Dingin Sejuk' }, garansi: '30 Hari' }),
+    ],
+    ['a body that is not JSON', reply(200, '<html>Maintenance</html>')],
+    ['data that is a list', reply(200, { success: true, data: [], garansi: '30 Hari' })],
+    ['no connection', noConnection],
+  ])('a website request answered with %s still shows the preview with the fallbacks', async (_, answer) => {
+    overrideScripts(h.store, { 'aksi_website/get_website.php': answer });
+    await open();
+    expect(screen.getByText('Layanan Jasa Service AC')).toBeInTheDocument();
+    expect(screen.getByText('Kontak: -')).toBeInTheDocument();
+    expect(shownValue('Garansi')).toBe('-');
+    expect(screen.getByRole('button', { name: 'Pilih Invoice' })).toBeEnabled();
+    expect(currentNotice.value).toBeNull();
   });
 
   it.each<[string, Record<string, unknown>, string, string, string]>([
