@@ -545,13 +545,16 @@ describe('customer-app inbox', () => {
     ['no connection', () => Promise.reject(new TypeError('Failed to fetch'))],
     ['an HTML page', () => new Response('<html>maaf</html>', { status: 200 })],
     ['HTTP 500', () => new Response('{"success":true,"data":[]}', { status: 500 })],
-  ])('an inbox list answered with %s shows the empty view, not an endless placeholder', async (_n, answer) => {
-    setUp([]);
-    setFetch((async () => answer()) as typeof fetch);
-    openScreen(<NotifDashboardFromUser />);
-    expect(await screen.findByText('Belum Ada Order Dari User App')).toBeInTheDocument();
-    expect(screen.queryByTestId('queue-placeholder')).not.toBeInTheDocument();
-  });
+  ])(
+    'an inbox list answered with %s shows the empty view, not an endless placeholder',
+    async (_n, answer) => {
+      setUp([]);
+      setFetch((async () => answer()) as typeof fetch);
+      openScreen(<NotifDashboardFromUser />);
+      expect(await screen.findByText('Belum Ada Order Dari User App')).toBeInTheDocument();
+      expect(screen.queryByTestId('queue-placeholder')).not.toBeInTheDocument();
+    },
+  );
 
   it('sends the status alone and shows the empty texts of each page', async () => {
     const h = setUp([]);
