@@ -24,6 +24,7 @@ import {
   showScreen,
   waitForNotice,
 } from '../testOrders';
+import { holdReplies } from '../testSupport';
 import { OrderDetailEnd } from '.';
 import { confirmationLink } from './completion';
 
@@ -551,5 +552,85 @@ describe('the WhatsApp confirmation text', () => {
     const order = OrderLayanan.fromJson(orderRow({ address: addressText({ phone: '+62 812&x=1' }) }));
     const link = confirmationLink(order)!;
     expect(link).toContain('phone=%2B62%20812%26x%3D1&text=Halo%20kak');
+  });
+});
+
+describe('while an action of the ended-order screen is on its way', () => {
+  /** The ended-order screen over the queue page; replies of `hold` wait until released. */
+  function openOnQueue(opts: { akses?: string | null; code?: string; hold?: string[] } = {}) {
+    const row = orderRow({ akses: opts.akses === undefined ? 'internal' : opts.akses });
+    const h = setUpFollowup([row]);
+    if (opts.code) instruction(h, Number(row.transaction_id), opts.code, 'settlement');
+    const held = holdReplies(h.store, opts.hold ?? []);
+    showScreen(<OrderDetailEnd order={orderOf(row)} />, 'OrderDetailEnd');
+    return { h, held };
+  }
+  const names = () => nav.stack.value.map((r) => r.name);
+
+  it.each<[string, boolean, string[]]>([
+    ['a second tap opens one editor', false, ['Queue', 'OrderDetailEnd', 'UpdateOrderSuccess']],
+    ['going back opens none', true, ['Queue']],
+  ])('"Edit" while the reports still load: %s', async (_, back, stack) => {
+    const { held } = openOnQueue({ hold: ['order/get_laporan_pekerjaan_teknisi.php'] });
+    provideScreens({ UpdateOrderSuccess: () => <p>editor</p> });
+    const edit = await screen.findByRole('button', { name: 'Edit' });
+    fireEvent.click(edit);
+    if (back) act(() => nav.pop());
+    else fireEvent.click(edit);
+    held.release();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(names()).toEqual(stack);
+  });
+
+  it.each<[string, string | undefined]>([
+    ['Cetak Invoice PDF', 'qris'],
+    ['Selesai', 'qris'],
+    ['Cetak Invoice PDF', undefined],
+  ])(
+    '"%s" left during the payment check (instruction %s) opens nothing over the queue',
+    async (button, code) => {
+      const { h } = openOnQueue({ code });
+      providePaymentPage(h);
+      provideScreens({ InvoicePreview: () => <p>invoice</p> });
+      const tap = await screen.findByRole('button', { name: button });
+      await new Promise((r) => setTimeout(r, 30));
+      const held = holdReplies(h.store, ['payment/last_payment.php']);
+      fireEvent.click(tap);
+      await waitFor(() => expect(held.count('payment/last_payment.php')).toBe(1));
+      act(() => nav.pop());
+      held.release();
+      await new Promise((r) => setTimeout(r, 50));
+      expect(names()).toEqual(['Queue']);
+      expect(h.paymentPages).toEqual([]);
+    },
+  );
+
+  it('"Selesai" of a freelance order is greyed while its completion runs and sends it once', async () => {
+    const FREELANCE = 'order/update_order_done_vendor_frelance.php';
+    const { held } = openOnQueue({ akses: 'free_lance', hold: [FREELANCE] });
+    fireEvent.click(await screen.findByRole('button', { name: 'Selesai' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(held.count(FREELANCE)).toBe(1));
+    const selesai = screen.getByRole('button', { name: 'Selesai' });
+    expect(selesai).toBeDisabled();
+    fireEvent.click(selesai);
+    expect(screen.queryByRole('button', { name: 'Yes' })).toBeNull();
+    held.release();
+    await waitForNotice('Order Sudah anda Selesaikan');
+    expect(held.count(FREELANCE)).toBe(1);
+    expect(names()).toEqual(['Queue']);
+  });
+
+  it('the discount pencil opens no second editor while a change is being sent', async () => {
+    const { held } = openOnQueue({ hold: ['order/update-discount.php'] });
+    fireEvent.click(await screen.findByRole('button', { name: 'Ubah diskon' }));
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Diskon (%)' }), { target: { value: '20' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+    await waitFor(() => expect(held.count('order/update-discount.php')).toBe(1));
+    fireEvent.click(screen.getByRole('button', { name: 'Ubah diskon' }));
+    expect(names()).toEqual(['Queue', 'OrderDetailEnd']);
+    held.release();
+    await waitForNotice('Diskon diperbarui');
+    expect(kvValue('Discount', screen.getByTestId('section-money'))).toBe('Rp 20.000,00');
   });
 });

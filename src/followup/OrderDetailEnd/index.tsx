@@ -20,6 +20,7 @@ import { cPerson } from '../../core/session';
 import { nav, useClose } from '../../platform/navigation';
 import { Obs } from '../../platform/obs';
 import { ItemPicture } from '../ItemPicture';
+import { useOneAtATime } from '../useOneAtATime';
 import { getCutPoint, updateOrder, updateOrderVendorFreelance, whatsappConfirmasi } from './completion';
 import {
   cancelOrder,
@@ -88,6 +89,10 @@ export function OrderDetailEnd({ order: delivered }: { order: OrderLayanan }) {
   const [proof] = useState(() => new TransferProof());
   const [tick] = useState(() => new Obs(false));
   const [paymentFlag] = useState(() => new Obs<1 | undefined>(undefined));
+  const once = useOneAtATime();
+  /** A freelance completion is on its way: "Selesai" waits for its answer. */
+  const [completing, setCompleting] = useState(false);
+  const shown = () => lp.alive.current;
 
   const started = useRef(false);
   useEffect(() => {
@@ -105,6 +110,8 @@ export function OrderDetailEnd({ order: delivered }: { order: OrderLayanan }) {
   }, [id, delivered, lp]);
 
   const openPaymentPage = () => {
+    // A check that ends after the admin left the screen opens nothing over the page below.
+    if (!shown()) return undefined;
     const o = orderNow.current;
     const s = screenOf('CollectPaymentPage', {
       transactionId: o.transaction_id,
@@ -124,13 +131,14 @@ export function OrderDetailEnd({ order: delivered }: { order: OrderLayanan }) {
   };
 
   const cetakInvoice = async () => {
-    if (!(await lp.precheck(openPaymentPage))) return;
+    if (!(await lp.precheck(openPaymentPage)) || !shown()) return;
     const s = screenOf('InvoicePreview', orderNow.current, lp.current() ?? {});
     if (s) void nav.push(s, { name: 'InvoicePreview' });
   };
 
   const edit = async () => {
     const list = (await futureLaporan.current) ?? [];
+    if (!shown()) return;
     const s = screenOf('UpdateOrderSuccess', orderNow.current, list);
     if (s) void nav.push(s, { name: 'UpdateOrderSuccess' });
   };
@@ -153,7 +161,7 @@ export function OrderDetailEnd({ order: delivered }: { order: OrderLayanan }) {
   };
 
   const completeInternal = async () => {
-    if (!(await lp.precheck(openPaymentPage))) return;
+    if (!(await lp.precheck(openPaymentPage)) || !shown()) return;
     await showSheetSharingProfit({
       schemes: getCutPoint(adminId()),
       lastPayment: lp.current(),
@@ -167,13 +175,16 @@ export function OrderDetailEnd({ order: delivered }: { order: OrderLayanan }) {
   const completeOther = async () => {
     const answer = await dialogOrderConfirmationSelesaiVendorFreelance({ tick, paymentFlag, proof });
     if (answer !== 'yes') return;
-    if (await updateOrderVendorFreelance(orderNow.current, adminId(), proof)) {
+    setCompleting(true);
+    const done = await updateOrderVendorFreelance(orderNow.current, adminId(), proof);
+    if (shown()) setCompleting(false);
+    if (done) {
       close();
       InfoMessage.success('Order Sudah anda Selesaikan');
     }
   };
 
-  const selesai = () => void (order.akses === 'internal' ? completeInternal() : completeOther());
+  const selesai = () => once('selesai', order.akses === 'internal' ? completeInternal : completeOther);
 
   const editDiscount = async () => {
     const v = await showDiscountDialog(discountFieldText(discountPercent.current));
@@ -270,15 +281,30 @@ export function OrderDetailEnd({ order: delivered }: { order: OrderLayanan }) {
         <SectionCard testId="section-money">
           <TitleRow icon={<Receipt />} title="Ringkasan Biaya" />
           <Kv label="Sub Total" value={formatIdr(money.subTotal)} />
-          <RowDiscountEditable value={formatIdr(money.discount)} onEdit={() => void editDiscount()} />
+          <RowDiscountEditable
+            value={formatIdr(money.discount)}
+            onEdit={() => once('discount', editDiscount)}
+          />
           <Kv label="Fee Total" value={formatIdr(money.fee)} />
           <Divider sx={{ borderColor: 'rgba(255,255,255,0.12)', my: 1 }} />
           <Box
-            sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
+            sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1.5 }}
             data-kv="Total Bayar"
           >
-            <Typography sx={{ color: endColors.label, fontWeight: 700 }}>Total Bayar</Typography>
-            <Typography data-kv-value sx={{ color: endColors.deepOrange, fontWeight: 800, fontSize: 22 }}>
+            <Typography sx={{ color: endColors.label, fontWeight: 700, whiteSpace: 'nowrap', flexShrink: 0 }}>
+              Total Bayar
+            </Typography>
+            <Typography
+              data-kv-value
+              sx={{
+                color: endColors.deepOrange,
+                fontWeight: 800,
+                fontSize: 22,
+                minWidth: 0,
+                textAlign: 'right',
+                overflowWrap: 'anywhere',
+              }}
+            >
               {formatIdr(money.totalBayar)}
             </Typography>
           </Box>
@@ -295,10 +321,14 @@ export function OrderDetailEnd({ order: delivered }: { order: OrderLayanan }) {
             <SectionCard testId="section-actions">
               <TitleRow icon={<Checklist />} title="Aksi" />
               <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
-                <ActionButton label="Cancel" color={endColors.amber} onTap={() => void cancel()} />
-                <ActionButton label="Selesai" color={endColors.blue} onTap={selesai} />
-                <ActionButton label="Edit" color={endColors.red} onTap={() => void edit()} />
-                <ActionButton label="Penagihan" color={endColors.green} onTap={() => void penagihan()} />
+                <ActionButton label="Cancel" color={endColors.amber} onTap={() => once('cancel', cancel)} />
+                <ActionButton label="Selesai" color={endColors.blue} onTap={selesai} busy={completing} />
+                <ActionButton label="Edit" color={endColors.red} onTap={() => once('edit', edit)} />
+                <ActionButton
+                  label="Penagihan"
+                  color={endColors.green}
+                  onTap={() => once('penagihan', penagihan)}
+                />
               </Box>
             </SectionCard>
             <SectionCard>
@@ -306,7 +336,7 @@ export function OrderDetailEnd({ order: delivered }: { order: OrderLayanan }) {
                 label="Cetak Invoice PDF"
                 color={endColors.red}
                 fill
-                onTap={() => void cetakInvoice()}
+                onTap={() => once('invoice', cetakInvoice)}
               />
             </SectionCard>
           </>

@@ -56,6 +56,19 @@ export function TitleRow({ icon, title }: { icon: ReactElement; title: string })
   );
 }
 
+/** A one-line value is cut with an ellipsis, so a cut value always shows that it goes on. */
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/** Up to `lines` lines, cut with an ellipsis after the last. */
+const clamped = (lines: number) =>
+  ({
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    wordBreak: 'break-word',
+  }) as const;
+
 /** A label in light grey bold at the left and its value in white, right-aligned, at the right. */
 export function Kv({ label, value, lines = 1 }: { label: string; value: ReactNode; lines?: number }) {
   return (
@@ -71,11 +84,7 @@ export function Kv({ label, value, lines = 1 }: { label: string; value: ReactNod
           minWidth: 0,
           textAlign: 'right',
           color: '#fff',
-          display: '-webkit-box',
-          WebkitLineClamp: lines,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          wordBreak: 'break-word',
+          ...(lines === 1 ? oneLine : clamped(lines)),
         }}
       >
         {value}
@@ -88,33 +97,47 @@ export function Kv({ label, value, lines = 1 }: { label: string; value: ReactNod
 export function KvBold({ value }: { value: string }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, pt: 0.4 }} data-kv="Sub total">
-      <Typography variant="body2" sx={{ color: '#fff', fontWeight: 800 }}>
+      <Typography
+        variant="body2"
+        sx={{ color: '#fff', fontWeight: 800, whiteSpace: 'nowrap', flexShrink: 0 }}
+      >
         Sub total
       </Typography>
-      <Typography variant="body2" data-kv-value sx={{ color: '#fff', fontWeight: 800 }}>
+      <Typography
+        variant="body2"
+        data-kv-value
+        sx={{ color: '#fff', fontWeight: 800, minWidth: 0, textAlign: 'right', overflowWrap: 'anywhere' }}
+      >
         {value}
       </Typography>
     </Box>
   );
 }
 
-/** A filled button with a bold white caption; at least 120 wide unless `fill` lets it take its place. */
+/**
+ * A filled button with a bold white caption; at least 120 wide unless `fill` lets it take its place.
+ * While `busy` its action is on its way: the button is greyed and takes no tap.
+ */
 export function ActionButton({
   label,
   color,
   onTap,
   fill = false,
+  busy = false,
 }: {
   label: string;
   color: string;
   onTap: () => void;
   fill?: boolean;
+  busy?: boolean;
 }) {
   return (
     <Button
       variant="contained"
       onClick={onTap}
       fullWidth={fill}
+      disabled={busy}
+      aria-busy={busy || undefined}
       sx={{
         bgcolor: color,
         color: '#fff',
