@@ -8,6 +8,7 @@ import {
   type CannedReply,
   cannedReplies,
   fakeDashboards,
+  holdReplies,
   json,
   notice,
   putOrder,
@@ -408,5 +409,29 @@ describe('cancelling or moving a running order', () => {
     });
     const s = await openSheet();
     expect(options(s)).toEqual(['Agus Setiawan — Jakarta Selatan']);
+  });
+});
+
+describe('"Batalkan" while the technicians load', () => {
+  it.each<[string, boolean, string[]]>([
+    ['a second tap opens one sheet', false, ['Queue', 'OrderDetailProgress', 'cancel-sheet']],
+    ['going back opens none over the queue', true, ['Queue']],
+  ])('%s', async (_, back, stack) => {
+    const order = putOrder(h.store, ROW);
+    const held = holdReplies(h.store, ['vendors/get_vendor.php']);
+    openScreen(<p>queue</p>, 'Queue');
+    act(() => {
+      void nav.push(<OrderDetailProgress order={order} />, { name: 'OrderDetailProgress' });
+    });
+    const batalkan = screen.getByRole('button', { name: 'Batalkan' });
+    fireEvent.click(batalkan);
+    await waitFor(() => expect(held.count('vendors/get_vendor.php')).toBe(1));
+    if (back) act(() => nav.pop());
+    else fireEvent.click(batalkan);
+    await new Promise((r) => setTimeout(r, 10));
+    held.release();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(nav.stack.value.map((r) => r.name)).toEqual(stack);
+    expect(held.count('vendors/get_vendor.php')).toBe(1);
   });
 });

@@ -1,6 +1,6 @@
 import Edit from '@mui/icons-material/Edit';
 import { Box, Button, Typography } from '@mui/material';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { formatIdr } from '../../core/format';
 import type { OrderLayanan } from '../../core/records/order';
 import { cPerson } from '../../core/session';
@@ -167,6 +167,8 @@ export function OrderDetailProgress({ order }: { order: OrderLayanan }) {
   const [person] = useState(() => cPerson());
   const shown = useShown();
   const [, redraw] = useState(0);
+  /** The technicians load or the sheet is open: another "Batalkan" opens no second sheet. */
+  const asking = useRef(false);
 
   // Derived anew at every drawing; the record itself never changes here.
   const customer: CustomerData = parseAddress(order.address);
@@ -215,9 +217,17 @@ export function OrderDetailProgress({ order }: { order: OrderLayanan }) {
   });
 
   const batalkan = safeTap(async () => {
-    const vendors = await getVendors();
-    if (!shown.current) return;
-    const r = await openCancelOrSwitchSheet(vendors);
+    if (asking.current) return;
+    asking.current = true;
+    let r: Awaited<ReturnType<typeof openCancelOrSwitchSheet>>;
+    try {
+      const vendors = await getVendors();
+      if (!shown.current) return;
+      r = await openCancelOrSwitchSheet(vendors);
+    } finally {
+      asking.current = false;
+    }
+    // The request of a sent sheet runs after the sheet has closed; the sheet may be opened again then.
     if (!r) return;
     if (r.gantiVendor) {
       if (r.vendorId === undefined) return;
