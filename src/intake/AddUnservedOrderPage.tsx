@@ -130,14 +130,23 @@ export function AddUnservedOrderPage() {
             position: 'absolute',
             inset: 0,
             bgcolor: 'rgba(0, 0, 0, 0.7)',
-            display: 'grid',
-            placeItems: 'center',
             zIndex: 5,
           }}
         >
-          <Box sx={{ display: 'grid', justifyItems: 'center', gap: 1.5 }}>
-            <CircularProgress sx={{ color: '#fff' }} />
-            <Typography sx={{ color: '#fff' }}>Menyimpan Order...</Typography>
+          {/* held in view while the admin scrolls a long form */}
+          <Box
+            sx={{
+              position: 'sticky',
+              top: 0,
+              height: 'min(100%, 80dvh)',
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
+            <Box sx={{ display: 'grid', justifyItems: 'center', gap: 1.5 }}>
+              <CircularProgress sx={{ color: '#fff' }} />
+              <Typography sx={{ color: '#fff' }}>Menyimpan Order...</Typography>
+            </Box>
           </Box>
         </Box>
       )}
