@@ -18,7 +18,7 @@ export function ScheduleDialog({ customerName }: { customerName: string }) {
   const close = useClose();
   return (
     <Dialog open onClose={() => close()} fullWidth maxWidth="xs" disablePortal>
-      <DialogTitle>{`Ubah Jadwal ${customerName}`}</DialogTitle>
+      <DialogTitle sx={{ overflowWrap: 'anywhere' }}>{`Ubah Jadwal ${customerName}`}</DialogTitle>
       <DialogContent sx={{ px: 2 }}>
         <Box sx={{ bgcolor: '#000', borderRadius: 2, p: 1.5, color: '#fff', ...onBlack }}>
           <ScrollingClock />
