@@ -5,7 +5,16 @@ import { nav } from '../platform/navigation';
 import { MemoryRealtimeDb, setRealtimeDb } from '../platform/realtimeDb';
 import { type Harness, openScreen, setUpApp } from '../testing/harness';
 import { OrderDetailUpdate } from './OrderDetailUpdate';
-import { type CannedReply, cannedReplies, json, notice, putOrder, sentTo, signIn } from './testSupport';
+import {
+  type CannedReply,
+  cannedReplies,
+  holdReplies,
+  json,
+  notice,
+  putOrder,
+  sentTo,
+  signIn,
+} from './testSupport';
 
 const VENDORS = [
   { id_vendor: '1', username: 'Agus Setiawan', kota: 'Jakarta Selatan', device_token: null },
@@ -262,5 +271,28 @@ describe('cancelling the given-back order', () => {
     await answer('Yes');
     await waitFor(() => expect(notice()).toMatchObject({ kind: 'error', text }));
     expect(onScreen()).toBe(true);
+  });
+});
+
+describe('"Update Vendor" while the technicians load', () => {
+  it.each<[string, boolean, string[]]>([
+    ['a second tap opens one choice', false, ['Queue', 'OrderDetailUpdate', 'choose-vendor']],
+    ['going back opens none over the queue', true, ['Queue']],
+  ])('%s', async (_, back, stack) => {
+    const order = putOrder(h.store, ROW);
+    const held = holdReplies(h.store, ['vendors/get_vendor.php']);
+    openScreen(<p>queue</p>, 'Queue');
+    act(() => {
+      void nav.push(<OrderDetailUpdate order={order} />, { name: 'OrderDetailUpdate' });
+    });
+    const update = screen.getByRole('button', { name: 'Update Vendor' });
+    fireEvent.click(update);
+    await waitFor(() => expect(held.count('vendors/get_vendor.php')).toBe(1));
+    if (back) act(() => nav.pop());
+    else fireEvent.click(update);
+    held.release();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(nav.stack.value.map((r) => r.name)).toEqual(stack);
+    expect(held.count('vendors/get_vendor.php')).toBe(1);
   });
 });

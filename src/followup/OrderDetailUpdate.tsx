@@ -165,13 +165,17 @@ export function OrderDetailUpdate({ order }: { order: OrderLayanan }) {
   /** The record of the last hand-off written, and the token of the technician last chosen. */
   const handOffRef = useRef<DbPath>(undefined);
   const chosenToken = useRef<string>(undefined);
+  /** The technicians load or the choice is open: another "Update Vendor" opens no second choice. */
+  const choosing = useRef(false);
 
   const address = safeJson(order.address);
   const items = givenBackItems(order.detail_product);
   const adminId = () => person.person.value.admin_id;
 
-  const dialogPilihVendor = async () => {
+  /** Loads the technicians and asks for one; nothing when the screen was left meanwhile. */
+  const askVendor = async (): Promise<NewVendor | undefined> => {
     const vendors = await getVendors();
+    if (!shown.current) return undefined;
     let chosen: NewVendor | undefined;
     const answer = await nav.push<boolean>(
       <VendorChoiceDialog
@@ -184,7 +188,20 @@ export function OrderDetailUpdate({ order }: { order: OrderLayanan }) {
       />,
       { kind: 'dialog', name: 'choose-vendor' },
     );
-    if (answer !== true || chosen === undefined) return;
+    return answer === true ? chosen : undefined;
+  };
+
+  const dialogPilihVendor = async () => {
+    if (choosing.current) return;
+    choosing.current = true;
+    let chosen: NewVendor | undefined;
+    try {
+      chosen = await askVendor();
+    } finally {
+      choosing.current = false;
+    }
+    // A hand-off may still be on its way when the admin hands the order on again.
+    if (chosen === undefined) return;
     const path = await updateOrderVendor(order, adminId(), { ...chosen, deviceToken: chosenToken.current });
     if (path) handOffRef.current = path;
     if (shown.current) redraw((n) => n + 1);
