@@ -20,6 +20,7 @@ import {
   showScreen,
   waitForNotice,
 } from './testOrders';
+import { holdReplies } from './testSupport';
 
 const ASSIGN = 'order/update_order_for_app_user.php';
 
@@ -288,5 +289,41 @@ describe('the hand-off record', () => {
     expect(() => buildHandOffRecord({ latitude: '0.0', longitude: '0.0' }, 3, '21', at)).toThrow(
       /address_details/,
     );
+  });
+});
+
+describe('while an action of the customer-app order is on its way', () => {
+  const names = () => nav.stack.value.map((r) => r.name);
+
+  it.each<[string, boolean, string[]]>([
+    ['a second tap opens one picker', false, ['Queue', 'Inbox', 'OrderDetailForUserApp', 'PilihTeknisi']],
+    ['going back opens none over the inbox', true, ['Queue', 'Inbox']],
+  ])('"Setting" while the technicians load: %s', async (_, back, stack) => {
+    const row = appRow();
+    const { h } = openAppOrder(row);
+    const held = holdReplies(h.store, ['vendors/get_vendor.php']);
+    const setting = await screen.findByRole('button', { name: 'Setting' });
+    fireEvent.click(setting);
+    await waitFor(() => expect(held.count('vendors/get_vendor.php')).toBe(1));
+    if (back) act(() => nav.pop());
+    else fireEvent.click(setting);
+    held.release();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(names()).toEqual(stack);
+  });
+
+  it('"Setting" while the assignment is being sent opens no picker and sends one assignment', async () => {
+    const { h, closed } = openAppOrder(appRow());
+    const held = holdReplies(h.store, [ASSIGN]);
+    await openPicker();
+    manage();
+    await waitFor(() => expect(held.count(ASSIGN)).toBe(1));
+    fireEvent.click(screen.getByRole('button', { name: 'Setting' }));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(names()).toEqual(['Queue', 'Inbox', 'OrderDetailForUserApp']);
+    held.release();
+    await waitForNotice('Order Berhasil Di Update');
+    expect(closed).toEqual({ done: true, result: 'success' });
+    expect(held.count(ASSIGN)).toBe(1);
   });
 });

@@ -34,6 +34,8 @@ import {
   saveVendorRequestInformation,
 } from './appOrderAssignment';
 import { ItemPicture } from './ItemPicture';
+import { useOneAtATime } from './useOneAtATime';
+import { useShown } from './useShown';
 
 const DEEP_ORANGE = '#FF5722';
 const AMBER = '#FFA000';
@@ -182,6 +184,9 @@ export function OrderDetailForUserApp({ order }: { order: OrderLayanan }) {
   const [person] = useState(() => cPerson());
   const adminId = () => person.person.value.admin_id;
   const handOff = useRef<DbPath | undefined>(undefined);
+  const shown = useShown();
+  /** An assignment or a cancellation closes the screen: each runs once at a time, from tap to answer. */
+  const once = useOneAtATime();
 
   const items = readItemsTolerant(order.detail_product);
   const address = readAddressTolerant(order.address);
@@ -201,6 +206,8 @@ export function OrderDetailForUserApp({ order }: { order: OrderLayanan }) {
 
   const dialogConfigurasiOrderAppUser = async () => {
     const vendors = await getVendors();
+    // Left while the technicians loaded: no picker over the page below.
+    if (!shown.current) return;
     const picked = await nav.push<Picked>(<TechnicianPicker vendors={vendors} startId={order.id_vendor} />, {
       kind: 'dialog',
       name: 'PilihTeknisi',
@@ -283,7 +290,7 @@ export function OrderDetailForUserApp({ order }: { order: OrderLayanan }) {
             <Button
               variant="contained"
               sx={{ bgcolor: AMBER }}
-              onClick={() => void dialogOrderConfirmation()}
+              onClick={() => once('cancel', dialogOrderConfirmation)}
             >
               Batal
             </Button>
@@ -291,7 +298,11 @@ export function OrderDetailForUserApp({ order }: { order: OrderLayanan }) {
           <Button variant="contained" sx={{ bgcolor: AMBER }} onClick={waCs}>
             WA CS
           </Button>
-          <Button variant="contained" color="error" onClick={() => void dialogConfigurasiOrderAppUser()}>
+          <Button
+            variant="contained"
+            color="error"
+            onClick={() => once('setting', dialogConfigurasiOrderAppUser)}
+          >
             Setting
           </Button>
         </Box>
