@@ -13,8 +13,9 @@ function ConfirmDialog({ title, text, no = 'No', yes = 'Yes' }: ConfirmOptions) 
   const close = useClose();
   return (
     <Dialog open onClose={() => close()} fullWidth maxWidth="xs" disablePortal hideBackdrop={false}>
-      <DialogTitle>{title}</DialogTitle>
-      <DialogContent>{text}</DialogContent>
+      {/* A long unbroken customer name wraps instead of running past the dialog. */}
+      <DialogTitle sx={{ overflowWrap: 'anywhere' }}>{title}</DialogTitle>
+      <DialogContent sx={{ overflowWrap: 'anywhere' }}>{text}</DialogContent>
       <DialogActions>
         <Button onClick={() => close()}>{no}</Button>
         <Button variant="contained" onClick={() => close('yes')}>
