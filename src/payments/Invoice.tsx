@@ -1,7 +1,7 @@
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { formatIdr } from '../core/format';
 import { debugLog } from '../core/log';
 import { files, type ViewerSlot } from '../platform/files';
@@ -40,6 +40,33 @@ function Title({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * A money text for a narrow cell: it wraps after "Rp" first, and the amount, when still too wide,
+ * after a thousands dot rather than inside a group.
+ */
+function breakableMoney(text: string): ReactNode {
+  const at = text.indexOf(' ');
+  const groups = text.slice(at + 1).split('.');
+  return (
+    <>
+      {text.slice(0, at + 1)}
+      <Box component="span" sx={{ display: 'inline-block' }}>
+        {groups.map((g, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the groups of one fixed text
+          <Fragment key={i}>
+            {g}
+            {i < groups.length - 1 && (
+              <>
+                .<wbr />
+              </>
+            )}
+          </Fragment>
+        ))}
+      </Box>
+    </>
+  );
+}
+
 function Row({ cells, header }: { cells: string[]; header?: boolean }) {
   const align = ['left', 'left', 'right', 'center', 'right'] as const;
   return (
@@ -69,7 +96,7 @@ function Row({ cells, header }: { cells: string[]; header?: boolean }) {
             overflowWrap: 'anywhere',
           }}
         >
-          {c}
+          {header || (i !== 2 && i !== 4) ? c : breakableMoney(c)}
         </Box>
       ))}
     </Box>
