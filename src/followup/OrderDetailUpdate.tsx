@@ -32,7 +32,7 @@ import {
 } from './givenBackOrder';
 import { ServiceEntry } from './ServiceEntry';
 import { useShown } from './useShown';
-import { choosable, getVendors, vendorById, vendorLabel } from './vendorChoice';
+import { choosable, getVendors, vendorById, vendorLabel, wrappingEntry } from './vendorChoice';
 
 const look = {
   page: '#000',
@@ -134,7 +134,7 @@ function VendorChoiceDialog({
         >
           {entries.map((v, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat in a list; the position keeps entries apart
-            <MenuItem key={`${v.id_vendor}-${i}`} value={String(v.id_vendor)}>
+            <MenuItem key={`${v.id_vendor}-${i}`} value={String(v.id_vendor)} sx={wrappingEntry}>
               {vendorLabel(v)}
             </MenuItem>
           ))}

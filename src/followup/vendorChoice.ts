@@ -21,3 +21,6 @@ export const vendorById = (list: readonly DataVendors[], id: number): DataVendor
 /** The technicians that can be chosen: a drop-down entry needs an id as its value. */
 export const choosable = (list: readonly DataVendors[]): Array<DataVendors & { id_vendor: number }> =>
   list.filter((v): v is DataVendors & { id_vendor: number } => v.id_vendor !== null);
+
+/** A long name or city wraps inside its entry instead of running past the edge of the list. */
+export const wrappingEntry = { whiteSpace: 'normal', overflowWrap: 'anywhere' } as const;

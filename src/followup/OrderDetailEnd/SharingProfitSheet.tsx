@@ -42,6 +42,7 @@ import type { CutPoint } from '../../core/records/other';
 import { clipboard } from '../../platform/clipboard';
 import { nav, useClose } from '../../platform/navigation';
 import { useObs } from '../../platform/obs';
+import { wrappingEntry } from '../vendorChoice';
 import type { SharingChoice } from './completion';
 import { ProofPicture } from './ProofPicture';
 import { ProfitSheetSkeleton } from './parts';
@@ -297,7 +298,7 @@ function SheetForm({
           onChange={(e) => setChosen(schemes.find((s) => String(s.id_cut_point) === e.target.value))}
         >
           {schemes.map((s) => (
-            <MenuItem key={s.id_cut_point} value={String(s.id_cut_point)}>
+            <MenuItem key={s.id_cut_point} value={String(s.id_cut_point)} sx={wrappingEntry}>
               {s.nama_cut_point ?? '-'}
             </MenuItem>
           ))}

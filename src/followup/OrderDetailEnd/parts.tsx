@@ -96,7 +96,11 @@ export function Kv({ label, value, lines = 1 }: { label: string; value: ReactNod
 /** The bold "Sub total" row of an item card. */
 export function KvBold({ value }: { value: string }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, pt: 0.4 }} data-kv="Sub total">
+    // A sub total too wide for the row moves under its label instead of breaking between its digits.
+    <Box
+      sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 1, pt: 0.4 }}
+      data-kv="Sub total"
+    >
       <Typography
         variant="body2"
         sx={{ color: '#fff', fontWeight: 800, whiteSpace: 'nowrap', flexShrink: 0 }}
@@ -106,7 +110,14 @@ export function KvBold({ value }: { value: string }) {
       <Typography
         variant="body2"
         data-kv-value
-        sx={{ color: '#fff', fontWeight: 800, minWidth: 0, textAlign: 'right', overflowWrap: 'anywhere' }}
+        sx={{
+          color: '#fff',
+          fontWeight: 800,
+          minWidth: 0,
+          ml: 'auto',
+          textAlign: 'right',
+          overflowWrap: 'anywhere',
+        }}
       >
         {value}
       </Typography>

@@ -15,7 +15,7 @@ import {
 import { useRef, useState } from 'react';
 import type { DataVendors } from '../../core/records/vendor';
 import { nav, useClose } from '../../platform/navigation';
-import { choosable, vendorById, vendorLabel } from '../vendorChoice';
+import { choosable, vendorById, vendorLabel, wrappingEntry } from '../vendorChoice';
 import { keepFocus, nextFrame, unfocusAll } from './guards';
 
 /** What "Kirim" closes the sheet with. */
@@ -147,7 +147,7 @@ function CancelOrSwitchSheet({ vendors }: { vendors: readonly DataVendors[] }) {
             {entries.map((v, i) => (
               // Ids may repeat in a list; the position keeps the entries apart.
               // biome-ignore lint/suspicious/noArrayIndexKey: see above
-              <MenuItem key={`${v.id_vendor}-${i}`} value={String(v.id_vendor)}>
+              <MenuItem key={`${v.id_vendor}-${i}`} value={String(v.id_vendor)} sx={wrappingEntry}>
                 {vendorLabel(v)}
               </MenuItem>
             ))}
