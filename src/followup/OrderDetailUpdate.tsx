@@ -21,6 +21,7 @@ import type { DataVendors } from '../core/records/vendor';
 import { cPerson } from '../core/session';
 import { nav, useClose } from '../platform/navigation';
 import type { DbPath } from '../platform/realtimeDb';
+import { clampedAtEnd } from './clampedAtEnd';
 import { DetailTopBar } from './DetailTopBar';
 import {
   batalkanOrder,
@@ -65,18 +66,7 @@ function Kv({
       <Typography
         data-kv-value
         variant="body2"
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'right',
-          color: rightColor,
-          fontWeight: 700,
-          whiteSpace: 'pre-wrap',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
+        sx={{ color: rightColor, fontWeight: 700, whiteSpace: 'pre-wrap', ...clampedAtEnd(2) }}
       >
         {value}
       </Typography>

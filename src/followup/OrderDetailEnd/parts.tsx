@@ -3,6 +3,7 @@ import Edit from '@mui/icons-material/Edit';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import { alpha, keyframes, useTheme } from '@mui/material/styles';
 import type { ReactElement, ReactNode } from 'react';
+import { clampedAtEnd } from '../clampedAtEnd';
 
 /** Colours of the ended-order page. */
 export const endColors = {
@@ -59,16 +60,6 @@ export function TitleRow({ icon, title }: { icon: ReactElement; title: string })
 /** A one-line value is cut with an ellipsis, so a cut value always shows that it goes on. */
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
-/** Up to `lines` lines, cut with an ellipsis after the last. */
-const clamped = (lines: number) =>
-  ({
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    wordBreak: 'break-word',
-  }) as const;
-
 /** A label in light grey bold at the left and its value in white, right-aligned, at the right. */
 export function Kv({ label, value, lines = 1 }: { label: string; value: ReactNode; lines?: number }) {
   return (
@@ -80,11 +71,8 @@ export function Kv({ label, value, lines = 1 }: { label: string; value: ReactNod
         variant="body2"
         data-kv-value
         sx={{
-          flex: 1,
-          minWidth: 0,
-          textAlign: 'right',
           color: '#fff',
-          ...(lines === 1 ? oneLine : clamped(lines)),
+          ...(lines === 1 ? { flex: 1, minWidth: 0, textAlign: 'right', ...oneLine } : clampedAtEnd(lines)),
         }}
       >
         {value}

@@ -6,6 +6,7 @@ import type { OrderLayanan } from '../../core/records/order';
 import { cPerson } from '../../core/session';
 import { whatsappLink } from '../../core/whatsapp';
 import { launcher } from '../../platform/launcher';
+import { clampedAtEnd } from '../clampedAtEnd';
 import { DetailTopBar } from '../DetailTopBar';
 import { ServiceEntry } from '../ServiceEntry';
 import { useShown } from '../useShown';
@@ -116,16 +117,19 @@ function EditableRow({
         data-kv-value
         variant="body2"
         sx={{
-          flex: 1,
-          minWidth: 0,
           fontWeight: 700,
           color: '#fff',
-          textAlign: alignEnd ? 'right' : 'left',
-          display: '-webkit-box',
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          wordBreak: 'break-word',
+          ...(alignEnd
+            ? clampedAtEnd(3)
+            : {
+                flex: 1,
+                minWidth: 0,
+                display: '-webkit-box',
+                WebkitLineClamp: 3,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+                wordBreak: 'break-word',
+              }),
         }}
       >
         {orDash(value)}
