@@ -9,6 +9,7 @@ import { debugLog } from '../core/log';
 import { readAddressTolerant, surchargeOf } from '../core/orderTexts';
 import type { OrderLayanan } from '../core/records/order';
 import { AssistantMethods } from '../core/requestHelpers';
+import { uniqueKeys } from '../core/rowKeys';
 import { screenOf } from '../core/screens';
 import { InfoResulstNoData } from '../core/views/InfoResulstNoData';
 import { whatsappLink } from '../core/whatsapp';
@@ -174,16 +175,14 @@ export function FutureOrderList({
 
   const allowed = ACTIONS[status];
   // An order the backend lists twice keeps two rows.
-  const seen = new Map<number, number>();
+  const keys = uniqueKeys(orders, (o) => o.transaction_id);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, p: 1.5, pb: 10 }}>
-      {orders.map((order) => {
+      {orders.map((order, index) => {
         const v = rowValues(order);
         const id = order.transaction_id;
         const ask = (action: Action) => () =>
           void dialogConfirmasiOrder(id, v.name, QUESTIONS[action], action, onStack);
-        const repeat = seen.get(id) ?? 0;
-        seen.set(id, repeat + 1);
         const props: DisplayOrderRoleVendorProps = {
           address: v.address,
           name: v.name,
@@ -210,7 +209,7 @@ export function FutureOrderList({
           website: order.nama_web,
           adminName: order.username_admin,
         };
-        return <DisplayOrderRoleVendor key={repeat === 0 ? id : `${id}#${repeat}`} {...props} />;
+        return <DisplayOrderRoleVendor key={keys[index]} {...props} />;
       })}
     </Box>
   );

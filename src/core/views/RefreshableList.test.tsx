@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { RefreshableList, uniqueKeys } from './RefreshableList';
+import { uniqueKeys } from '../rowKeys';
+import { RefreshableList } from './RefreshableList';
 
 describe('row keys', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { uniqueKeys } from '../rowKeys';
 
 const PULL_TRIGGER = 70;
 const FALLBACK_RECT = { width: 412, height: 915 };
@@ -24,23 +25,6 @@ function observeElementRect(
   const ro = new ResizeObserver(report);
   ro.observe(el);
   return () => ro.disconnect();
-}
-
-/**
- * The rows' keys; a key the list already holds (the backend can list one order twice) gets its
- * occurrence appended, so every row keeps its own place and measured height.
- */
-export function uniqueKeys<T>(
-  items: readonly T[],
-  keyOf: (item: T, index: number) => string | number,
-): Array<string | number> {
-  const seen = new Map<string | number, number>();
-  return items.map((item, i) => {
-    const key = keyOf(item, i);
-    const n = (seen.get(key) ?? 0) + 1;
-    seen.set(key, n);
-    return n === 1 ? key : `${key}#${n}`;
-  });
 }
 
 /**
