@@ -9,6 +9,7 @@ import { provideScreens } from '../core/screens';
 import { nav } from '../platform/navigation';
 import { DetailOrderhariIni } from './DetailOrderhariIni';
 import { addressText, kvValue, orderRow, sentTo, setUpFollowup, showScreen } from './testOrders';
+import { type CannedReply, cannedReplies, json } from './testSupport';
 
 const SCRIPT = 'profit_sharing/get_data_profit_sharing_vendor_hari_ini.php';
 
@@ -148,6 +149,32 @@ describe("a technician's orders of the day", () => {
     expect(screen.queryAllByTestId('today-row')).toEqual([]);
     fireEvent.click(reload);
     await waitFor(() => expect(sentTo(h, SCRIPT)).toHaveLength(2));
+  });
+
+  it.each<[string, CannedReply]>([
+    ['HTTP 500', json(500, { success: true, data: [] })],
+    ['a reply that is not JSON', { status: 200, body: '<b>Fatal error</b>' }],
+    ['no connection', 'offline'],
+  ])('a request answered with %s shows the reload button, no endless spinner', async (_, reply) => {
+    const h = setUpFollowup([]);
+    cannedReplies(h.store, { [SCRIPT]: reply });
+    showScreen(
+      <DetailOrderhariIni idVendor="1" username="Agus Setiawan" status="wait" />,
+      'DetailOrderhariIni',
+    );
+    expect(await screen.findByRole('button', { name: 'Muat ulang' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: 'Memuat' })).not.toBeInTheDocument();
+  });
+
+  it('keeps the rows read before a row that cannot be read', async () => {
+    const h = setUpFollowup([]);
+    const good = orderRow({ transaction_id: '240613020' });
+    cannedReplies(h.store, { [SCRIPT]: json(200, { success: true, data: [good, 'rusak', good] }) });
+    showScreen(
+      <DetailOrderhariIni idVendor="1" username="Agus Setiawan" status="wait" />,
+      'DetailOrderhariIni',
+    );
+    await waitFor(() => expect(screen.getAllByTestId('today-row')).toHaveLength(1));
   });
 
   it('asks for the day of each request: 23:59, then the new day after midnight', async () => {

@@ -17,6 +17,7 @@ import {
   showScreen,
   waitForNotice,
 } from '../testOrders';
+import { type CannedReply, cannedReplies, json } from '../testSupport';
 import { OrderDetailEnd } from '.';
 
 const RP = (s: string) => `Rp ${s}`;
@@ -287,6 +288,22 @@ describe('the discount', () => {
     const money = await screen.findByTestId('section-money');
     fireEvent.click(within(money).getByText(RP('10.000,00')));
     expect(screen.queryByText('Ubah Diskon (%)')).not.toBeInTheDocument();
+  });
+
+  it.each<[string, CannedReply, string]>([
+    ['HTTP 500', json(500, { success: true }), 'Gagal update diskon (HTTP 500)'],
+    ['a refusal without message', json(200, { success: false }), 'Gagal update diskon.'],
+    ['a reply that is not JSON', { status: 200, body: 'OK' }, 'Jaringan: balasan server bukan JSON'],
+    ['no connection', 'offline', 'Jaringan: Failed to fetch'],
+  ])('a change answered with %s says so and changes nothing', async (_, reply, text) => {
+    const h = openEnded(orderRow());
+    const field = await openDialog();
+    cannedReplies(h.store, { 'order/update-discount.php': reply });
+    fireEvent.change(field, { target: { value: '20' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Simpan' }));
+    await waitForNotice(text);
+    expect(kvValue('Discount', section('section-money'))).toBe(RP('10.000,00'));
+    expect(await openDialog()).toHaveValue('10');
   });
 
   it("shows the backend's refusal and changes nothing", async () => {

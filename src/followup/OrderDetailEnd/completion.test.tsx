@@ -24,7 +24,7 @@ import {
   showScreen,
   waitForNotice,
 } from '../testOrders';
-import { holdReplies } from '../testSupport';
+import { type CannedReply, cannedReplies, holdReplies, json } from '../testSupport';
 import { OrderDetailEnd } from '.';
 import { confirmationLink } from './completion';
 
@@ -553,6 +553,46 @@ describe('the WhatsApp confirmation text', () => {
     const link = confirmationLink(order)!;
     expect(link).toContain('phone=%2B62%20812%26x%3D1&text=Halo%20kak');
   });
+});
+
+describe('a completion that fails on the way', () => {
+  it.each<[string, Record<string, CannedReply>, string]>([
+    [
+      'the completion answered with HTTP 500',
+      { [COMPLETE]: json(500, { success: true }) },
+      'Gagal menyelesaikan order (HTTP 500).',
+    ],
+    [
+      'a completion reply that is not JSON',
+      { [COMPLETE]: { status: 200, body: '<b>Fatal error</b>' } },
+      'Error jaringan/sistem: balasan server bukan JSON',
+    ],
+    [
+      'the completion lost on the network',
+      { [COMPLETE]: 'offline' },
+      'Error jaringan/sistem: Failed to fetch',
+    ],
+    [
+      'the gateway status lost on the network',
+      { [STATUS]: 'offline' },
+      'Error jaringan/sistem: Failed to fetch',
+    ],
+  ])(
+    '%s: its notice, no overlay left, and the typed capital kept for another try',
+    async (_, replies, text) => {
+      const h = openInternal({ code: 'qris', status: 'settlement' });
+      await chooseScheme('Standar 50:50');
+      await user().type(screen.getByRole('textbox', { name: 'Modal (opsional)' }), '150000');
+      cannedReplies(h.store, replies);
+      kirim();
+      await waitForNotice(text);
+      expect(screen.queryByTestId('loading-overlay')).not.toBeInTheDocument();
+      expect(nav.top()?.name).toBe('OrderDetailEnd');
+      expect(h.store.recorded.filter((r) => r.kind === 'order-completed')).toEqual([]);
+      await chooseScheme('Standar 50:50');
+      expect(screen.getByRole('textbox', { name: 'Modal (opsional)' })).toHaveValue('150000');
+    },
+  );
 });
 
 describe('while an action of the ended-order screen is on its way', () => {

@@ -115,7 +115,7 @@ export async function updateOrder(c: CompletionInput): Promise<boolean> {
   ]);
   InfoMessage.dismiss();
   if (reply.status === 0 || (reply.status === 200 && !reply.isJsonObject)) {
-    const e = reply.error ?? new SyntaxError('the reply is not a JSON object');
+    const e = reply.error ?? new SyntaxError('balasan server bukan JSON');
     debugLog('complete_order error: ', e);
     InfoMessage.error(`Error jaringan/sistem: ${errorText(e)}`);
     return false;

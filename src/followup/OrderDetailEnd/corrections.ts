@@ -42,7 +42,7 @@ export async function updateDiscountOnServer(
     discount: writeDecimal(percent),
   });
   if (reply.status === 0 || (reply.status === 200 && !reply.isJsonObject)) {
-    InfoMessage.error(`Jaringan: ${errorText(reply.error ?? new SyntaxError('the reply is not JSON'))}`);
+    InfoMessage.error(`Jaringan: ${errorText(reply.error ?? new SyntaxError('balasan server bukan JSON'))}`);
     return false;
   }
   if (reply.status !== 200) {
