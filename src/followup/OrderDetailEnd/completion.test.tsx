@@ -26,7 +26,8 @@ import {
 } from '../testOrders';
 import { type CannedReply, cannedReplies, holdReplies, json } from '../testSupport';
 import { OrderDetailEnd } from '.';
-import { confirmationLink } from './completion';
+import { confirmationLink, updateOrder } from './completion';
+import type { TransferProof } from './transferProof';
 
 const COMPLETE = 'order/complete_order.php';
 const STATUS = 'payment/status.php';
@@ -593,6 +594,33 @@ describe('a completion that fails on the way', () => {
       expect(screen.getByRole('textbox', { name: 'Modal (opsional)' })).toHaveValue('150000');
     },
   );
+
+  it('a failure while the request is built closes the overlay and says so', async () => {
+    const h = openInternal({ code: 'cod', status: null });
+    const broken = {
+      imageName: { value: 'tf.jpg' },
+      base64: () => {
+        throw new RangeError('Invalid array length');
+      },
+    } as unknown as TransferProof;
+    let done: boolean | undefined;
+    await act(async () => {
+      done = await updateOrder({
+        order: orderOf(orderRow()),
+        adminId: 1,
+        lastPayment: { success: true, exists: true, code: 'cod' },
+        modalText: '',
+        garansiText: '',
+        paymentFlag: undefined,
+        proof: broken,
+        choice: { cutPoint: 10, profitSharing: 50, bonus: 0, name: 'Standar 50:50', asalModal: 'pribadi' },
+      });
+    });
+    expect(done).toBe(false);
+    await waitForNotice('Error jaringan/sistem: Invalid array length');
+    expect(screen.queryByTestId('loading-overlay')).not.toBeInTheDocument();
+    expect(sentTo(h, COMPLETE)).toEqual([]);
+  });
 });
 
 describe('while an action of the ended-order screen is on its way', () => {

@@ -70,6 +70,19 @@ const NO_GATEWAY_CHECK = new Set(['cod', 'cod_transfer']);
  */
 export async function updateOrder(c: CompletionInput): Promise<boolean> {
   InfoMessage.loading('Proses verivikasi pembayaran');
+  try {
+    return await verifyAndComplete(c);
+  } catch (e) {
+    // Whatever fails on the way (reading the proof, building the request) still closes the overlay.
+    InfoMessage.dismiss();
+    debugLog('complete_order error: ', e);
+    InfoMessage.error(`Error jaringan/sistem: ${errorText(e)}`);
+    return false;
+  }
+}
+
+/** The steps of `updateOrder` under its overlay; each outcome closes the overlay before its notice. */
+async function verifyAndComplete(c: CompletionInput): Promise<boolean> {
   const code = lpCode(c.lastPayment);
   const orderId = lpOrderId(c.lastPayment);
   const modal = digitsOnly(c.modalText);
