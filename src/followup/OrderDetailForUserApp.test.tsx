@@ -326,4 +326,18 @@ describe('while an action of the customer-app order is on its way', () => {
     expect(closed).toEqual({ done: true, result: 'success' });
     expect(held.count(ASSIGN)).toBe(1);
   });
+
+  it('a picker still open when a cancellation closed the screen assigns nothing', async () => {
+    const { h } = openAppOrder(appRow());
+    const held = holdReplies(h.store, ['order/cansel_order.php']);
+    fireEvent.click(await screen.findByRole('button', { name: 'Batal' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(held.count('order/cansel_order.php')).toBe(1));
+    await openPicker();
+    held.release();
+    await waitFor(() => expect(names()).toEqual(['Queue', 'Inbox', 'PilihTeknisi']));
+    manage();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(sentTo(h, ASSIGN)).toEqual([]);
+  });
 });

@@ -212,7 +212,8 @@ export function OrderDetailForUserApp({ order }: { order: OrderLayanan }) {
       kind: 'dialog',
       name: 'PilihTeknisi',
     });
-    if (picked) await updateOrder(picked.id, picked.token);
+    // A cancellation that closed the screen while the picker was open leaves nothing to assign.
+    if (picked && shown.current) await updateOrder(picked.id, picked.token);
   };
 
   const dialogOrderConfirmation = async () => {

@@ -295,4 +295,26 @@ describe('"Update Vendor" while the technicians load', () => {
     expect(nav.stack.value.map((r) => r.name)).toEqual(stack);
     expect(held.count('vendors/get_vendor.php')).toBe(1);
   });
+
+  it('a choice still open when a cancellation closed the screen hands nothing on', async () => {
+    const order = putOrder(h.store, ROW);
+    const held = holdReplies(h.store, ['order/cansel_order.php']);
+    openScreen(<p>queue</p>, 'Queue');
+    act(() => {
+      void nav.push(<OrderDetailUpdate order={order} />, { name: 'OrderDetailUpdate' });
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Batalkan' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(held.count('order/cansel_order.php')).toBe(1));
+    fireEvent.click(screen.getByRole('button', { name: 'Update Vendor' }));
+    const dialog = within(await screen.findByRole('dialog', { name: 'Pilih Teknisi' }));
+    fireEvent.mouseDown(dialog.getByRole('combobox'));
+    fireEvent.click(dialog.getByRole('option', { name: 'Hendra Wijaya — Depok' }));
+    held.release();
+    await waitFor(() => expect(nav.stack.value.map((r) => r.name)).toEqual(['Queue', 'choose-vendor']));
+    fireEvent.click(dialog.getByRole('button', { name: 'Pilih' }));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(sentTo(h.store, 'order/update_order_riject.php')).toEqual([]);
+    expect(handOff()).toBeNull();
+  });
 });

@@ -190,8 +190,9 @@ export function OrderDetailUpdate({ order }: { order: OrderLayanan }) {
     } finally {
       choosing.current = false;
     }
-    // A hand-off may still be on its way when the admin hands the order on again.
-    if (chosen === undefined) return;
+    // A hand-off may still be on its way when the admin hands the order on again; an order whose
+    // screen closed meanwhile (cancelled) is not handed on.
+    if (chosen === undefined || !shown.current) return;
     const path = await updateOrderVendor(order, adminId(), { ...chosen, deviceToken: chosenToken.current });
     if (path) handOffRef.current = path;
     if (shown.current) redraw((n) => n + 1);
