@@ -22,7 +22,14 @@ function Row({ cells, bold }: { cells: string[]; bold?: boolean }) {
           key={i}
           role={bold ? 'columnheader' : 'cell'}
           variant="body2"
-          sx={{ p: 0.75, fontWeight: bold ? 700 : 400, borderRight: i < 3 ? '1px solid #ddd' : undefined }}
+          sx={{
+            p: 0.75,
+            fontWeight: bold ? 700 : 400,
+            borderRight: i < 3 ? '1px solid #ddd' : undefined,
+            // A long name or amount wraps inside its column, which keeps its share of the width.
+            minWidth: 0,
+            overflowWrap: 'anywhere',
+          }}
         >
           {c}
         </Typography>
