@@ -228,6 +228,29 @@ describe('precheck', () => {
     expect(stored).toMatchObject({ code: 'cod' });
   });
 
+  it.each([
+    ['a live instruction', usable()],
+    ['no instruction', { success: true, exists: false }],
+  ])('a screen closed during the first check with %s stores, shows and opens nothing', async (_n, body) => {
+    answering([{ body }]);
+    let opened = false;
+    const ok = await precheckLastPaymentOrError({
+      transactionId: 1,
+      store,
+      showProgress,
+      alive: () => false,
+      openPaymentPage: () => {
+        opened = true;
+        return Promise.resolve();
+      },
+    });
+    expect(ok).toBe(false);
+    expect(opened).toBe(false);
+    expect(stored).toEqual({ earlier: true });
+    expect(noticeText()).toBeUndefined();
+    expect(progress).toEqual([true, false]);
+  });
+
   it('gives false after the notice when there is no payment page to open', async () => {
     answering([{ body: { success: true, exists: false } }]);
     expect(await precheckLastPaymentOrError({ transactionId: 1, store, showProgress })).toBe(false);

@@ -204,6 +204,8 @@ export async function precheckLastPaymentOrError(o: PrecheckOptions): Promise<bo
     try {
       const reply = await requestLastPayment(o.transactionId);
       close();
+      // The screen closed while it waited: nothing is stored, shown or opened over what is there now.
+      if (o.alive && !o.alive()) return false;
       if (reply.status === 0) throw reply.error ?? new Error('no reply');
       if (reply.status !== 200) {
         InfoMessage.error(`Gagal cek data pembayaran (HTTP ${reply.status})`);
