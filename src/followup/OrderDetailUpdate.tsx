@@ -21,6 +21,7 @@ import type { DataVendors } from '../core/records/vendor';
 import { cPerson } from '../core/session';
 import { nav, useClose } from '../platform/navigation';
 import type { DbPath } from '../platform/realtimeDb';
+import { useShown } from '../platform/screenLife';
 import { clampedAtEnd } from './clampedAtEnd';
 import { DetailTopBar } from './DetailTopBar';
 import {
@@ -32,7 +33,6 @@ import {
   updateOrderVendor,
 } from './givenBackOrder';
 import { ServiceEntry } from './ServiceEntry';
-import { useShown } from './useShown';
 import { choosable, getVendors, vendorById, vendorLabel, wrappingEntry } from './vendorChoice';
 
 const look = {

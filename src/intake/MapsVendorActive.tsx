@@ -8,6 +8,7 @@ import { settings } from '../config';
 import { debugLog } from '../core/log';
 import { searchAddressForGeoGraphicCoOrdinates } from '../core/routing';
 import { locationService, type Position } from '../platform/location';
+import { useShown } from '../platform/screenLife';
 import { seedLocalOnlineVendors } from './localOnlineVendors';
 import { openSharedDataOrder } from './SharedDataOrder';
 import { useOnlineVendors, type VendorMarker } from './useOnlineVendors';
@@ -95,14 +96,7 @@ export function MapsVendorActive({ lat, lng }: { lat?: number | null; lng?: numb
   const [ready, setReady] = useState(false);
   const [me, setMe] = useState<Position | null>(null);
   const mapRef = useRef<LeafletMap | null>(null);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useShown();
 
   const onReady = async (map: LeafletMap) => {
     mapRef.current = map;

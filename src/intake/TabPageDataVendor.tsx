@@ -1,10 +1,11 @@
 import { Box, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { debugLog } from '../core/log';
 import type { DataVendors } from '../core/records/vendor';
 import { GetOrderVendorHariIni } from '../core/views/GetOrderVendorHariIni';
 import { distanceBetween } from '../platform/location';
 import { nav, useRoute } from '../platform/navigation';
+import { useShown } from '../platform/screenLife';
 import { openSharedDataOrder } from './SharedDataOrder';
 import { requestVendorsKeepingRead } from './useVendorSearch';
 import { rowLineSx, VendorList, VendorRow } from './VendorRow';
@@ -43,14 +44,8 @@ export function TabPageDataVendor({
   const getVendors = useCallback(() => getVendorsManual(lat, lng), [lat, lng]);
 
   const route = useRoute();
-  const alive = useRef(true);
+  const alive = useShown();
   const opening = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   // One tap at a time; the composer opens only where the tap was made, not over a screen opened
   // (or after the page has gone) while the list was asked again.

@@ -5,10 +5,10 @@ import { postForm } from '../core/backendClient';
 import { InfoMessage } from '../core/infoMessage';
 import { debugLog } from '../core/log';
 import { nav } from '../platform/navigation';
+import { useOnStack } from '../platform/screenLife';
 import { Login } from './Login';
 import { roundButtonLook, roundFieldLook, SignInForm } from './SignInForm';
 import { signIn } from './signInLook';
-import { useOnStack } from './useOnStack';
 
 /** Last step of the password reset: the new password, twice; the backend compares them. */
 export function ChangePassword({ email }: { email: string }) {

@@ -4,9 +4,9 @@ import { postForm } from '../core/backendClient';
 import { InfoMessage } from '../core/infoMessage';
 import { debugLog } from '../core/log';
 import { nav } from '../platform/navigation';
+import { useOnStack } from '../platform/screenLife';
 import { ChangePassword } from './ChangePassword';
 import { signIn } from './signInLook';
-import { useOnStack } from './useOnStack';
 
 const BOXES = [0, 1, 2, 3] as const;
 

@@ -4,10 +4,10 @@ import { postForm } from '../core/backendClient';
 import { InfoMessage } from '../core/infoMessage';
 import { debugLog } from '../core/log';
 import { nav, useClose } from '../platform/navigation';
+import { useOnStack } from '../platform/screenLife';
 import { ConfirmasiOtp } from './ConfirmasiOtp';
 import { EmailField, roundButtonLook, roundFieldLook, SignInForm } from './SignInForm';
 import { signIn } from './signInLook';
-import { useOnStack } from './useOnStack';
 
 /** First step of the password reset: the backend mails a one-time code to a registered admin. */
 export function ForgotPassword() {

@@ -15,9 +15,9 @@ import { InfoResulstNoData } from '../core/views/InfoResulstNoData';
 import { whatsappLink } from '../core/whatsapp';
 import { launcher } from '../platform/launcher';
 import { nav } from '../platform/navigation';
+import { useOnStack } from '../platform/screenLife';
 import { DashboardRoleVendor } from './DashboardRoleVendor';
 import { DisplayOrderRoleVendor, type DisplayOrderRoleVendorProps } from './DisplayOrderRoleVendor';
-import { useOnStack } from './useOnStack';
 
 export type RoleVendorStatus = 'pending' | 'wait' | 'success' | 'done' | 'cansel' | 'failed';
 type Action = 'delete' | 'failed' | 'done';

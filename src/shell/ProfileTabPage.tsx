@@ -30,7 +30,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { postForm } from '../core/backendClient';
 import { confirm } from '../core/dialogs';
 import { InfoMessage } from '../core/infoMessage';
@@ -43,6 +43,7 @@ import { RefreshableArea } from '../core/views/RefreshableList';
 import { nav, useClose } from '../platform/navigation';
 import { Obs, useObs } from '../platform/obs';
 import { registry } from '../platform/registry';
+import { useShown } from '../platform/screenLife';
 import { AdminMainDashboardPage } from './AdminMainDashboardPage';
 import { dark, tint } from './shellLook';
 import { openPage } from './tabPages';
@@ -68,13 +69,7 @@ function usePayments(holder: CPerson) {
   const [payments, setPayments] = useState<TbTransactionPayment[]>([]);
   const [latest, setLatest] = useState<TbTransactionPayment | undefined>();
   const [loading, setLoading] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useShown();
 
   const loadPayments = async () => {
     setLoading(true);

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { type LastPayment, precheckLastPaymentOrError, reloadLastPayment } from '../../core/lastPayment';
+import { useShown } from '../../platform/screenLife';
 
 /**
  * The screen's stored copy of its order's last payment, with the silent reload and the payment
@@ -9,14 +10,7 @@ export function useLastPayment(transactionId: number) {
   const [stored, setStored] = useState<LastPayment>();
   const [checking, setChecking] = useState(false);
   const current = useRef<LastPayment | undefined>(undefined);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useShown();
 
   const store = useCallback((v: LastPayment | undefined) => {
     if (!alive.current) return;

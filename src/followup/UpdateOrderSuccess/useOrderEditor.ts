@@ -26,7 +26,7 @@ import { cPerson } from '../../core/session';
 import { base64Of, type PickedPicture } from '../../platform/imagePicker';
 import { nav } from '../../platform/navigation';
 import { useObs } from '../../platform/obs';
-import { useShown } from '../useShown';
+import { useShown } from '../../platform/screenLife';
 import { CAPITAL_THRESHOLD, isInternal, manualItem } from './editorTexts';
 
 export const REFUSED_TEXT = 'Terjadi kesalahan, coba beberapa saat lagi';
