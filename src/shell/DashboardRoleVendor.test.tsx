@@ -218,6 +218,8 @@ describe('actions', () => {
       await waitFor(() =>
         expect(listRequests().at(-1)?.fields).toEqual({ admin_id: '1', status: lands.toLowerCase() }),
       );
+      // No list is asked for the placeholder's id while the stored admin is still being read.
+      expect(listRequests().map((r) => r.fields.admin_id)).not.toContain('0');
     },
   );
 

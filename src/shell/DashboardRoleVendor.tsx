@@ -5,7 +5,7 @@ import DesktopAccessDisabled from '@mui/icons-material/DesktopAccessDisabled';
 import DoneAll from '@mui/icons-material/DoneAll';
 import Drafts from '@mui/icons-material/Drafts';
 import Mail from '@mui/icons-material/Mail';
-import { BottomNavigation, BottomNavigationAction, Box, Fab } from '@mui/material';
+import { BottomNavigation, BottomNavigationAction, Box, CircularProgress, Fab } from '@mui/material';
 import { type ReactElement, useEffect, useState } from 'react';
 import { type CPerson, cPerson, Person } from '../core/session';
 import { nav, useRoute } from '../platform/navigation';
@@ -30,11 +30,27 @@ const TABS: RoleTab[] = [
 ];
 
 /** One status page: the list of the signed-in admin's orders of that status, built anew each draw. */
-function RoleVendorPage({ holder, tab, build }: { holder: CPerson; tab: RoleTab; build: number }) {
+function RoleVendorPage({
+  holder,
+  tab,
+  build,
+  ready,
+}: {
+  holder: CPerson;
+  tab: RoleTab;
+  build: number;
+  ready: boolean;
+}) {
   const person = useObs(holder.person);
   return (
     <Box data-page={tab.page} sx={{ height: '100%', overflowY: 'auto' }}>
-      <FutureOrderList adminId={person.admin_id} status={tab.status} build={build} />
+      {ready ? (
+        <FutureOrderList adminId={person.admin_id} status={tab.status} build={build} />
+      ) : (
+        <Box sx={{ display: 'grid', placeItems: 'center', height: '100%', minHeight: 240 }}>
+          <CircularProgress aria-label="Memuat pesanan" />
+        </Box>
+      )}
     </Box>
   );
 }
@@ -45,12 +61,20 @@ export function DashboardRoleVendor({ initialTab }: { initialTab?: number }) {
   const [holder] = useState(() => cPerson());
   const [selected, setSelected] = useState(() => Math.min(5, Math.max(0, initialTab ?? 0)));
   const [build, setBuild] = useState(0);
+  // A holder made fresh for this screen (it replaced the whole stack) starts as the placeholder:
+  // the lists wait until the stored admin is loaded, so none is asked for the placeholder's id.
+  const [ready, setReady] = useState(() => holder.person.value.admin_id !== Person.placeholder().admin_id);
 
   useEffect(() => {
-    // A holder made fresh for this screen (it replaced the whole stack) starts as the placeholder:
-    // load the stored admin so the lists are the admin's own.
-    if (holder.person.value.admin_id === Person.placeholder().admin_id) void holder.getPerson();
-  }, [holder]);
+    if (ready) return;
+    let live = true;
+    void holder.getPerson().finally(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [holder, ready]);
 
   const onItemClicked = (index: number) => {
     setSelected(index);
@@ -71,7 +95,7 @@ export function DashboardRoleVendor({ initialTab }: { initialTab?: number }) {
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#000', color: '#fff' }}
     >
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <RoleVendorPage holder={holder} tab={TABS[selected]} build={build} />
+        <RoleVendorPage holder={holder} tab={TABS[selected]} build={build} ready={ready} />
         <Fab
           size="small"
           aria-label="Kembali ke Dashboard"
