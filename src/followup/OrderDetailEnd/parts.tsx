@@ -172,7 +172,8 @@ export function RowDiscountEditable({
         aria-label="Ubah diskon"
         onClick={onEdit}
         size="small"
-        sx={{ ml: '6px', p: 0.25, color: endColors.orange }}
+        // A 32-pixel target around the 16-pixel pencil; the negative margins keep the row as drawn.
+        sx={{ ml: '-2px', my: '-8px', p: '8px', color: endColors.orange }}
       >
         <Edit sx={{ fontSize: 16 }} />
       </IconButton>
