@@ -143,11 +143,27 @@ describe('editing a customer field', () => {
       expect(sentTo(h.store, 'order/update_data_order_pelanggan.php')).toEqual([
         { transaction_id: '2401', kolom_data_base: column, isi_kolom_data: sent },
       ]);
-      // the screen keeps showing the order it was opened with
-      expect(value('Nama')).toBe('Bu Siti Rahayu');
+      // the stored value shows at once; the other fields stay as the order was opened
+      if (chip === 'Kontak') {
+        expect(screen.getByRole('button', { name: `WhatsApp pelanggan ${sent}` })).toBeInTheDocument();
+      } else {
+        await waitFor(() => expect(value(chip)).toBe(sent));
+      }
+      if (chip !== 'Nama') expect(value('Nama')).toBe('Bu Siti Rahayu');
       expect(onScreen()).toBe(true);
     },
   );
+
+  it('keeps showing the old value when the backend refuses the edit', async () => {
+    cannedReplies(h.store, { 'order/update_data_order_pelanggan.php': json(200, { success: false }) });
+    open();
+    fireEvent.click(screen.getByRole('button', { name: 'Nama' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Edit nama' });
+    fireEvent.change(within(dialog).getByRole('textbox'), { target: { value: 'Pak Joko' } });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Simpan' }));
+    await expectNotice('Gagal', 'Terjadi kesalahan sistem');
+    expect(value('Nama')).toBe('Bu Siti Rahayu');
+  });
 
   it('keeps the dialog open on blanks and sends nothing on "Batal"', async () => {
     open();

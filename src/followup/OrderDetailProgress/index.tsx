@@ -170,12 +170,14 @@ const EDITS: Record<
 export function OrderDetailProgress({ order }: { order: OrderLayanan }) {
   const [person] = useState(() => cPerson());
   const shown = useShown();
-  const [, redraw] = useState(0);
   /** The technicians load or the sheet is open: another "Batalkan" opens no second sheet. */
   const asking = useRef(false);
 
+  /** Customer fields stored by an edit on this screen; shown over the record's, which is never changed. */
+  const [edited, setEdited] = useState<Partial<Record<CustomerColumn, string>>>({});
+
   // Derived anew at every drawing; the record itself never changes here.
-  const customer: CustomerData = parseAddress(order.address);
+  const customer: CustomerData = { ...parseAddress(order.address), ...edited };
   const items = parseProducts(order.detail_product);
 
   const ctx: RunningOrderContext = {
@@ -198,8 +200,8 @@ export function OrderDetailProgress({ order }: { order: OrderLayanan }) {
       const e = EDITS[key];
       const value = await askNewValue({ label: e.label, phone: e.phone });
       if (value === undefined || value === '') return;
-      await updateDataOrder(String(order.transaction_id), e.column, value);
-      if (shown.current) redraw((n) => n + 1);
+      const stored = await updateDataOrder(String(order.transaction_id), e.column, value);
+      if (stored && shown.current) setEdited((prev) => ({ ...prev, [e.column]: value }));
     });
 
   const openWhatsApp = async (message: string, phone: string) => {

@@ -24,22 +24,27 @@ export function backToRunningQueue(): void {
   if (s) void nav.replaceAll(s, { name: 'Dashboard' });
 }
 
-/** Posts a new value of one customer column and reports the outcome at the bottom. */
+/** Posts a new value of one customer column and reports the outcome at the bottom; true when stored. */
 export async function updateDataOrder(
   transactionId: string,
   column: CustomerColumn,
   value: string,
-): Promise<void> {
+): Promise<boolean> {
   const reply = await postForm('order/update_data_order_pelanggan.php', [
     ['transaction_id', transactionId],
     ['kolom_data_base', column],
     ['isi_kolom_data', value],
   ]);
-  if (reply.status === 0) return safeSnack('Gagal', 'Terjadi kesalahan koneksi');
-  if (reply.status !== 200) return safeSnack('Gagal', 'Kesalahan server');
-  if (!reply.isJsonObject) return safeSnack('Gagal', 'Terjadi kesalahan koneksi');
-  if (reply.bodySuccess) return safeSnack('Sukses', `Data ${column} diperbarui`);
-  safeSnack('Gagal', 'Terjadi kesalahan sistem');
+  const fail = (message: string) => {
+    safeSnack('Gagal', message);
+    return false;
+  };
+  if (reply.status === 0) return fail('Terjadi kesalahan koneksi');
+  if (reply.status !== 200) return fail('Kesalahan server');
+  if (!reply.isJsonObject) return fail('Terjadi kesalahan koneksi');
+  if (!reply.bodySuccess) return fail('Terjadi kesalahan sistem');
+  safeSnack('Sukses', `Data ${column} diperbarui`);
+  return true;
 }
 
 function commonFields(ctx: RunningOrderContext, change: 'cansel' | 'update_vendor'): Array<[string, string]> {
