@@ -1,8 +1,9 @@
 import { act } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../platform/navigation';
+import { setShareIntake } from '../platform/shareIntake';
 import { provideScreens } from './screens';
-import { extractCoordinates, navigatorReady, processSharedData } from './sharedLinks';
+import { extractCoordinates, handleSharedData, navigatorReady, processSharedData } from './sharedLinks';
 
 describe('extractCoordinates', () => {
   it.each([
@@ -55,5 +56,32 @@ describe('processSharedData', () => {
       { tab: 0, lat: 3, lng: 4, placeName: 'Z' },
     ]);
     expect(nav.stack.value).toHaveLength(1);
+  });
+
+  describe('the items the app was started with', () => {
+    const startWith = (path: string) =>
+      setShareIntake({ initialItems: async () => [{ path }], subscribe: () => () => {} });
+    afterEach(() => vi.useRealTimers());
+
+    it('wait for a first screen drawn late, then open the point', async () => {
+      vi.useFakeTimers();
+      startWith('x/place/Monas/@-6.1754,106.8272');
+      const started = handleSharedData();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(opened).toEqual([]);
+      act(() => navigatorReady.set(true));
+      await started;
+      expect(opened).toEqual([{ tab: 0, lat: -6.1754, lng: 106.8272, placeName: 'Monas' }]);
+    });
+
+    it('are dropped when no screen is ever drawn', async () => {
+      vi.useFakeTimers();
+      startWith('x/@1.0,2.0');
+      const started = handleSharedData();
+      await vi.advanceTimersByTimeAsync(10000);
+      await started;
+      act(() => navigatorReady.set(true));
+      expect(opened).toEqual([]);
+    });
   });
 });

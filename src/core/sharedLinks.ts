@@ -45,12 +45,37 @@ export function processSharedData(items: SharedItem[]): void {
   }
 }
 
-/** Starts the intake of shared items for the whole run. */
+/** How long the start-up items wait for the navigator to be drawn before they are dropped. */
+const START_ITEMS_WAIT_MS = 10000;
+
+/** Resolves once the navigator is drawn, or after `ms` when it is not. */
+function navigatorDrawn(ms: number): Promise<void> {
+  if (navigatorReady.value) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      stop();
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    const stop = navigatorReady.subscribe((ready) => {
+      if (ready) done();
+    });
+  });
+}
+
+/**
+ * Starts the intake of shared items for the whole run. The items the app was started with are
+ * handed over once the first screen is drawn, however long that takes on a slow phone; later
+ * batches that arrive while there is no navigator are dropped.
+ */
 export async function handleSharedData(): Promise<void> {
   const intake = shareIntake();
   intake.subscribe(processSharedData, (e) => debugLog('getMediaStream error:', e));
   try {
-    processSharedData(await intake.initialItems());
+    const items = await intake.initialItems();
+    await navigatorDrawn(START_ITEMS_WAIT_MS);
+    processSharedData(items);
   } catch (e) {
     debugLog('getMediaStream error:', e);
   }
