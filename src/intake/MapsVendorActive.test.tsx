@@ -54,7 +54,8 @@ describe('the live map of technicians', () => {
     await openMap();
     await waitFor(() => expect(markerCount()).toBe(2));
     const nameOf = (id: string) => vendorsOf(h.store).find((v) => v.id_vendor === id)?.username;
-    expect(markerTitles().sort()).toEqual([nameOf('1'), nameOf('3')].sort());
+    // The count is known before the map layer has drawn its markers.
+    await waitFor(() => expect(markerTitles().sort()).toEqual([nameOf('1'), nameOf('3')].sort()));
     expect(
       lookups()
         .map((r) => r.fields.id_vendor)
