@@ -27,7 +27,7 @@ import { whatsappLink } from '../core/whatsapp';
 import { launcher } from '../platform/launcher';
 import { nav, useClose } from '../platform/navigation';
 import type { DbPath } from '../platform/realtimeDb';
-import { useShown } from '../platform/screenLife';
+import { useOneAtATime, useShown } from '../platform/screenLife';
 import {
   getVendors,
   postAppCancellation,
@@ -35,7 +35,6 @@ import {
   saveVendorRequestInformation,
 } from './appOrderAssignment';
 import { ItemPicture } from './ItemPicture';
-import { useOneAtATime } from './useOneAtATime';
 
 const DEEP_ORANGE = '#FF5722';
 const AMBER = '#FFA000';

@@ -1,11 +1,11 @@
 import { Box, Typography } from '@mui/material';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { debugLog } from '../core/log';
 import type { DataVendors } from '../core/records/vendor';
 import { GetOrderVendorHariIni } from '../core/views/GetOrderVendorHariIni';
 import { distanceBetween } from '../platform/location';
 import { nav, useRoute } from '../platform/navigation';
-import { useShown } from '../platform/screenLife';
+import { useOneAtATime, useShown } from '../platform/screenLife';
 import { openSharedDataOrder } from './SharedDataOrder';
 import { requestVendorsKeepingRead } from './useVendorSearch';
 import { rowLineSx, VendorList, VendorRow } from './VendorRow';
@@ -45,22 +45,17 @@ export function TabPageDataVendor({
 
   const route = useRoute();
   const alive = useShown();
-  const opening = useRef(false);
+  const once = useOneAtATime();
 
   // One tap at a time; the composer opens only where the tap was made, not over a screen opened
   // (or after the page has gone) while the list was asked again.
-  const open = async (v: DataVendors) => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
+  const open = (v: DataVendors) =>
+    once('open', async () => {
       const fresh = await getVendorsManual(lat, lng);
       const topPage = nav.stack.value.filter((r) => r.kind === 'page').at(-1);
       const stillHere = alive.current && (route === undefined || topPage?.id === route.id);
       if (stillHere) openSharedDataOrder({ listVendors: fresh, vendor: v, lat, lng, placeName });
-    } finally {
-      opening.current = false;
-    }
-  };
+    });
 
   return (
     <VendorList
@@ -68,7 +63,7 @@ export function TabPageDataVendor({
       getVendors={getVendors}
       estimateHeight={96}
       renderRow={(v) => (
-        <VendorRow username={v.username} kota={v.kota} onTap={() => void open(v)}>
+        <VendorRow username={v.username} kota={v.kota} onTap={() => open(v)}>
           {v.distance === null || v.distance === undefined ? (
             <Typography sx={rowLineSx}>Lokasi Belum Tersedia</Typography>
           ) : (

@@ -14,9 +14,9 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { useRef } from 'react';
 import { confirm } from '../core/dialogs';
 import { useClose } from '../platform/navigation';
+import { useOneAtATime } from '../platform/screenLife';
 import { SearchField } from './SearchField';
 import { useUnservedOrders } from './useUnservedOrders';
 
@@ -31,16 +31,8 @@ export function UnservedOrderPage() {
   const { search, typed, clear, rows, loading, deleteOrder } = useUnservedOrders();
 
   // One deletion at a time: a second tap while its dialog or request is open starts nothing.
-  const deleting = useRef(false);
-  const dialogDelete = async (id: string | null) => {
-    if (deleting.current) return;
-    deleting.current = true;
-    try {
-      await askAndDelete(id);
-    } finally {
-      deleting.current = false;
-    }
-  };
+  const once = useOneAtATime();
+  const dialogDelete = (id: string | null) => once('delete', () => askAndDelete(id));
 
   const askAndDelete = async (id: string | null) => {
     const answer = await confirm({
@@ -110,7 +102,7 @@ export function UnservedOrderPage() {
                         aria-label={`Hapus order ${r.nama}`}
                         color="error"
                         size="small"
-                        onClick={() => void dialogDelete(r.order.id)}
+                        onClick={() => dialogDelete(r.order.id)}
                       >
                         <DeleteOutline fontSize="small" />
                       </IconButton>

@@ -19,8 +19,8 @@ import { screenOf } from '../../core/screens';
 import { cPerson } from '../../core/session';
 import { nav, useClose } from '../../platform/navigation';
 import { Obs } from '../../platform/obs';
+import { useOneAtATime } from '../../platform/screenLife';
 import { ItemPicture } from '../ItemPicture';
-import { useOneAtATime } from '../useOneAtATime';
 import { getCutPoint, updateOrder, updateOrderVendorFreelance, whatsappConfirmasi } from './completion';
 import {
   cancelOrder,

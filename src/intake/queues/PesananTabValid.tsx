@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { postForm } from '../../core/backendClient';
 import { localDateTimeText } from '../../core/dates';
 import { confirm } from '../../core/dialogs';
@@ -12,6 +12,7 @@ import { InfoResulstNoData } from '../../core/views/InfoResulstNoData';
 import { RefreshableList } from '../../core/views/RefreshableList';
 import { nav } from '../../platform/navigation';
 import { useObs } from '../../platform/obs';
+import { useOneAtATime } from '../../platform/screenLife';
 import { cardValues, fetchQueueKeepingRead, MISSING_DASH } from './orderQueue';
 import { PlaceholderCards } from './Placeholders';
 import { CardInset, QueueCard } from './queueCard';
@@ -25,14 +26,8 @@ export function PesananTabValid() {
   const fetchOrders = useCallback(() => fetchQueueKeepingRead('progres', adminId), [adminId]);
   const { state, reload } = useLatestLoad(fetchOrders);
   // One card action at a time: a second tap while a dialog or its request is open starts nothing.
-  const busy = useRef(false);
-  const once = (action: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    void action().finally(() => {
-      busy.current = false;
-    });
-  };
+  const oneAtATime = useOneAtATime();
+  const once = (action: () => Promise<void>) => oneAtATime('card action', action);
 
   const editSchedule = async (transactionId: string, name: string) => {
     const r = await nav.push<'yes'>(<ScheduleDialog customerName={name} />, {

@@ -1,5 +1,5 @@
 import { Box, Button } from '@mui/material';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { postForm } from '../../core/backendClient';
 import { confirm } from '../../core/dialogs';
 import { InfoMessage } from '../../core/infoMessage';
@@ -10,6 +10,7 @@ import { cPerson } from '../../core/session';
 import { RefreshableList } from '../../core/views/RefreshableList';
 import { nav } from '../../platform/navigation';
 import { useObs } from '../../platform/obs';
+import { useOneAtATime } from '../../platform/screenLife';
 import { cardValues, fetchFailed, fetchQueueKeepingRead, MISSING_EMPTY } from './orderQueue';
 import { PlaceholderCards } from './Placeholders';
 import { CardInset, QueueCard } from './queueCard';
@@ -77,14 +78,9 @@ export function TabOrderEndFailed() {
   const { state, redraw } = useLatestLoad(getFailedOrders);
   const mayDelete = person.role.toLowerCase() === 'super_admin';
   // One deletion at a time: a second tap while its dialog or request is open starts nothing.
-  const deleting = useRef(false);
-  const onDelete = (transactionId: string, name: string) => {
-    if (deleting.current) return;
-    deleting.current = true;
-    void dialogDeleteOrder(transactionId, name).finally(() => {
-      deleting.current = false;
-    });
-  };
+  const once = useOneAtATime();
+  const onDelete = (transactionId: string, name: string) =>
+    once('delete', () => dialogDeleteOrder(transactionId, name));
 
   const dialogDeleteOrder = async (transactionId: string, name: string) => {
     const r = await confirm({
