@@ -283,9 +283,10 @@ describe('composing and dispatching an order', () => {
     await fillContact(user);
     await addFirstCatalogueItem(user);
     await user.click(lanjutkan());
-    await waitFor(() => expect(lanjutkan()).toBeInTheDocument());
+    // The notice shows for a few seconds only: look for it before anything else.
     if (text) expect(await screen.findByText(text)).toBeInTheDocument();
-    else expect(screen.queryByText('Point vendor tidak cukup untuk menerima orderan!!')).toBeNull();
+    await waitFor(() => expect(lanjutkan()).toBeInTheDocument());
+    if (!text) expect(screen.queryByText('Point vendor tidak cukup untuk menerima orderan!!')).toBeNull();
     expect(screen.getAllByTestId('cart-line')).toHaveLength(1);
     expect(requestsTo('cart/delete_cart_data_base.php')).toHaveLength(0);
     expect(recorded('push')).toHaveLength(0);
