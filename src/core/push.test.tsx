@@ -5,6 +5,7 @@ import { settings } from '../config';
 import { LOCAL_DEVICE_TOKEN, MemoryMessaging, type PushMessage, setMessaging } from '../platform/messaging';
 import { nav } from '../platform/navigation';
 import { type Harness, setUpApp } from '../testing/harness';
+import { propsOfRoute } from '../testing/screens';
 import { setFetch } from './backendClient';
 import { setLogSink } from './log';
 import {
@@ -26,7 +27,7 @@ let undoLog: () => void;
 
 const flush = () => new Promise<void>((r) => setTimeout(r, 0));
 const dashboardsOpened = () =>
-  nav.stack.value.filter((r) => r.name === 'Dashboard').map((r) => (r.element.props as { tab?: number }).tab);
+  nav.stack.value.filter((r) => r.name === 'Dashboard').map((r) => (propsOfRoute(r) as { tab?: number }).tab);
 
 /** Answers every request with the given status and body. */
 const answerWith = (status: number, body: string) =>
@@ -37,7 +38,7 @@ beforeEach(() => {
   m = new MemoryMessaging();
   setMessaging(m);
   resetPushRoutes();
-  provideScreens({ Dashboard: (a) => <FakeDashboard tab={a.tab} /> });
+  provideScreens({ Dashboard: FakeDashboard });
   lines = [];
   undoLog = setLogSink((l) => lines.push(l));
 });

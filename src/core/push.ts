@@ -1,9 +1,8 @@
 import { settings } from '../config';
 import { messaging as deviceMessaging, type Messaging, type PushMessage } from '../platform/messaging';
-import { nav } from '../platform/navigation';
 import { postForm, postJson } from './backendClient';
 import { debugLog } from './log';
-import { screenOf } from './screens';
+import { openPage } from './screens';
 
 export const PUSH_TOPICS = ['allDrivers', 'allUsers'] as const;
 
@@ -17,8 +16,7 @@ export function handleNotification(message: PushMessage | null | undefined): voi
   debugLog(
     `Notifikasi diterima! Menuju ke Dashboard dengan Transaction ID: ${data.transaction_id ?? 'null'}`,
   );
-  const dashboard = screenOf('Dashboard', { tab: 3 });
-  if (dashboard) void nav.push(dashboard, { name: 'Dashboard' });
+  void openPage('Dashboard', { tab: 3 });
 }
 
 /** Push messaging of the device: message routes, token registration and topics. */

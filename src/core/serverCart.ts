@@ -4,11 +4,17 @@
  * own state and decides for itself what a reply means.
  */
 import { settings } from '../config';
-import { type BackendReply, postForm } from './backendClient';
+import { type BackendReply, get, postForm, readRows } from './backendClient';
 import { writeDecimal } from './decimal';
 import { parseDecimal, parseWhole } from './fields';
 import { cleanText } from './orderTexts';
-import type { InfoCart, Products } from './records/cart';
+import { type InfoCart, Products } from './records/cart';
+
+/** The catalogue: every readable product in reply order; a row that cannot be read ends the list. */
+export async function getProducts(): Promise<Products[]> {
+  const reply = await get('product/get_all.php');
+  return readRows(reply, Products.fromJson, { partial: true, what: 'getProducts' });
+}
 
 /** Said when a delete or the emptying of the cart got an error reply. */
 export const DELETE_FAILED_TEXT = 'Sepertinya terjadi kesalahan cek halaman pesanan ini';

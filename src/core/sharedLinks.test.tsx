@@ -2,6 +2,7 @@ import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../platform/navigation';
 import { setShareIntake } from '../platform/shareIntake';
+import { watchOpened } from '../testing/screens';
 import { provideScreens } from './screens';
 import { extractCoordinates, handleSharedData, navigatorReady, processSharedData } from './sharedLinks';
 
@@ -25,18 +26,17 @@ describe('extractCoordinates', () => {
 });
 
 describe('processSharedData', () => {
-  const opened: unknown[] = [];
+  let opened: unknown[] = [];
+  let stop = () => {};
   beforeEach(() => {
     nav.reset();
-    opened.length = 0;
-    provideScreens({
-      Dashboard: (a) => {
-        opened.push(a);
-        return <p>dash</p>;
-      },
-    });
+    provideScreens({ Dashboard: () => <p>dash</p> });
+    ({ opened, stop } = watchOpened('Dashboard'));
   });
-  afterEach(() => navigatorReady.set(false));
+  afterEach(() => {
+    stop();
+    navigatorReady.set(false);
+  });
 
   it('drops items that arrive before the navigator exists', () => {
     navigatorReady.set(false);

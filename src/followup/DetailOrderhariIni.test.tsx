@@ -7,9 +7,11 @@ import type { OrderLayanan } from '../core/records/order';
 import type { ProfitDataOrderCalculator } from '../core/records/profitCalculator';
 import { provideScreens } from '../core/screens';
 import { nav } from '../platform/navigation';
+import { sentTo } from '../testing/harness';
+import { addressText, kvValue, orderRow, setUpFollowup, showScreen } from '../testing/orders';
+import { type CannedReply, cannedReplies, json } from '../testing/replies';
+import { stubScreen } from '../testing/screens';
 import { DetailOrderhariIni } from './DetailOrderhariIni';
-import { addressText, kvValue, orderRow, sentTo, setUpFollowup, showScreen } from './testOrders';
-import { type CannedReply, cannedReplies, json } from './testSupport';
 
 const SCRIPT = 'profit_sharing/get_data_profit_sharing_vendor_hari_ini.php';
 
@@ -50,7 +52,7 @@ afterEach(() => {
 
 describe("a technician's orders of the day", () => {
   it('"wait" lists the running orders as order records, each opening the running-order screen', async () => {
-    const opened: OrderLayanan[] = [];
+    const opened: Array<{ order: OrderLayanan }> = [];
     const h = openDay('wait', [
       orderRow({ transaction_id: '240614001', status: 'progres' }),
       orderRow({
@@ -62,10 +64,7 @@ describe("a technician's orders of the day", () => {
       orderRow({ transaction_id: '240614003', status: 'success' }),
     ]);
     provideScreens({
-      OrderDetailProgress: (o) => {
-        opened.push(o);
-        return <p>running order</p>;
-      },
+      OrderDetailProgress: stubScreen(() => <p>running order</p>, opened),
     });
     expect(screen.getByText('Detail Order wait Agus Setiawan')).toBeInTheDocument();
     const rows = await screen.findAllByTestId('today-row');
@@ -78,7 +77,7 @@ describe("a technician's orders of the day", () => {
     expect(screen.queryByTestId('today-summary')).not.toBeInTheDocument();
     fireEvent.click(rows[1]);
     await screen.findByText('running order');
-    expect(opened.map((o) => o.transaction_id)).toEqual([240614002]);
+    expect(opened.map((o) => o.order.transaction_id)).toEqual([240614002]);
     const [sent] = sentTo(h, SCRIPT);
     expect(Object.keys(sent)).toEqual(['id_vendor', 'status', 'timestamp']);
     expect(sent).toMatchObject({ id_vendor: '1', status: 'wait' });
@@ -100,13 +99,10 @@ describe("a technician's orders of the day", () => {
   });
 
   it('shows the breakdown of a finished row and opens its profit detail, not from the check button', async () => {
-    const opened: ProfitDataOrderCalculator[] = [];
+    const opened: Array<{ profitDataOrderCalculator: ProfitDataOrderCalculator }> = [];
     const h = openDay('done');
     provideScreens({
-      ProfitDetailOrder: (r) => {
-        opened.push(r);
-        return <p>profit detail</p>;
-      },
+      ProfitDetailOrder: stubScreen(() => <p>profit detail</p>, opened),
     });
     const [first] = await screen.findAllByTestId('today-row');
     // 150000: cut point 10 % of the net, bonus 5 % of what remains, company 30 % after the bonus.
@@ -122,7 +118,7 @@ describe("a technician's orders of the day", () => {
     expect(h.sent()).toHaveLength(before);
     fireEvent.click(first);
     await screen.findByText('profit detail');
-    expect(opened[0].transaction_id).toBe('240613010');
+    expect(opened[0].profitDataOrderCalculator.transaction_id).toBe('240613010');
   });
 
   it('shows "-" for the amounts of a row whose figures cannot be read', async () => {

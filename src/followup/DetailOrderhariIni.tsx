@@ -12,9 +12,9 @@ import { debugLog } from '../core/log';
 import { readAddressTolerant } from '../core/orderTexts';
 import { OrderLayanan } from '../core/records/order';
 import { type ProfitBreakdown, ProfitDataOrderCalculator } from '../core/records/profitCalculator';
-import { screenOf } from '../core/screens';
+import { openPage } from '../core/screens';
 import { InfoResulst } from '../core/views/InfoResulst';
-import { nav, useClose } from '../platform/navigation';
+import { useClose } from '../platform/navigation';
 
 const SCRIPT = 'profit_sharing/get_data_profit_sharing_vendor_hari_ini.php';
 
@@ -130,8 +130,7 @@ function RowFrame({
 function WorkingRow({ order, n }: { order: OrderLayanan; n: number }) {
   const address = readAddressTolerant(order.address);
   const open = () => {
-    const s = screenOf('OrderDetailProgress', order);
-    if (s) void nav.push(s, { name: 'OrderDetailProgress' });
+    void openPage('OrderDetailProgress', { order });
   };
   return (
     <RowFrame
@@ -158,8 +157,7 @@ function FinishedRow({ row, n }: { row: ProfitDataOrderCalculator; n: number }) 
   }
   const of = (k: keyof ProfitBreakdown) => (b ? formatIdr(b[k]) : '-');
   const open = () => {
-    const s = screenOf('ProfitDetailOrder', row);
-    if (s) void nav.push(s, { name: 'ProfitDetailOrder' });
+    void openPage('ProfitDetailOrder', { profitDataOrderCalculator: row });
   };
   return (
     <RowFrame

@@ -7,20 +7,20 @@ import { buildHandOffRecord, HAND_OFF_NODE } from '../core/handOff';
 import { currentNotice } from '../core/infoMessage';
 import { nav } from '../platform/navigation';
 import { MemoryRealtimeDb, setRealtimeDb } from '../platform/realtimeDb';
-import { statusSentOf, statusUpdateOf } from './appOrderAssignment';
-import { OrderDetailForUserApp } from './OrderDetailForUserApp';
+import { sentTo } from '../testing/harness';
+import { waitForNotice } from '../testing/notices';
 import {
   addressText,
   itemText,
   kvValue,
   orderOf,
   orderRow,
-  sentTo,
   setUpFollowup,
   showScreen,
-  waitForNotice,
-} from './testOrders';
-import { holdReplies } from './testSupport';
+} from '../testing/orders';
+import { holdReplies } from '../testing/replies';
+import { statusSentOf, statusUpdateOf } from './appOrderAssignment';
+import { OrderDetailForUserApp } from './OrderDetailForUserApp';
 
 const ASSIGN = 'order/update_order_for_app_user.php';
 

@@ -3,18 +3,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ordersOf } from '../../local-backend/orderTable';
 import { nav } from '../platform/navigation';
 import { MemoryRealtimeDb, setRealtimeDb } from '../platform/realtimeDb';
-import { type Harness, openScreen, setUpApp } from '../testing/harness';
+import { type Harness, openScreen, sentTo, setUpApp } from '../testing/harness';
+import { notice } from '../testing/notices';
+import { putOrder } from '../testing/orders';
+import { type CannedReply, cannedReplies, holdReplies, json } from '../testing/replies';
+import { signIn } from '../testing/session';
 import { OrderDetailUpdate } from './OrderDetailUpdate';
-import {
-  type CannedReply,
-  cannedReplies,
-  holdReplies,
-  json,
-  notice,
-  putOrder,
-  sentTo,
-  signIn,
-} from './testSupport';
 
 const VENDORS = [
   { id_vendor: '1', username: 'Agus Setiawan', kota: 'Jakarta Selatan', device_token: null },

@@ -8,9 +8,9 @@ import { MemoryLocation, setLocationService } from '../platform/location';
 import { nav } from '../platform/navigation';
 import { MemoryRealtimeDb } from '../platform/realtimeDb';
 import { type Harness, openScreen } from '../testing/harness';
+import { setUpIntake } from '../testing/session';
 import { MapsVendorActive } from './MapsVendorActive';
 import type { SharedDataOrderProps } from './SharedDataOrder';
-import { setUpIntake } from './testSupport';
 import { applyGeoEvent, ONLINE_NODE } from './useOnlineVendors';
 
 /** The admin stands in central Jakarta; one degree of latitude is about 111.32 km. */

@@ -13,10 +13,10 @@ import {
 } from '../core/pickedLocation';
 import { DataVendors } from '../core/records/vendor';
 import { nav } from '../platform/navigation';
-import { overrideScripts, reply } from '../shell/testSupport';
 import { type Harness, openScreen } from '../testing/harness';
+import { overrideScripts, reply } from '../testing/replies';
+import { setUpIntake, typeInto } from '../testing/session';
 import { SharedDataOrder, type SharedDataOrderProps, websiteInitials } from './SharedDataOrder';
-import { setUpIntake, typeInto } from './testSupport';
 
 const vendorRows = seedVendors();
 const agus = { ...DataVendors.fromJson(vendorRows[0]), distance: 3.25, durationText: '9' };

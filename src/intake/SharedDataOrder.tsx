@@ -47,12 +47,12 @@ import { sendNotificationToDriverNow } from '../core/push';
 import { DataWebsite, Transactions } from '../core/records/other';
 import type { DataVendors } from '../core/records/vendor';
 import { cPerson } from '../core/session';
+import { CatalogueStrip } from '../core/views/CatalogueStrip';
+import { GetCartDetailsOrder } from '../core/views/GetCartDetails';
 import { RadioListTileBangunan, type SingingCharacter } from '../core/views/RadioListTileBangunan';
 import { ScrollingClock } from '../core/views/ScrollingClock';
 import { nav, useClose } from '../platform/navigation';
 import { Obs, useObs } from '../platform/obs';
-import { CatalogueStrip } from './CatalogueStrip';
-import { GetCartDetailsOrder } from './GetCartDetails';
 import { ManualItemForm } from './ManualItemForm';
 import { useOrderCart } from './useOrderCart';
 

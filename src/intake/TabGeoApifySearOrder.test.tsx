@@ -5,11 +5,11 @@ import { vendorsOf } from '../../local-backend/scripts/dispatch';
 import type { DataVendors } from '../core/records/vendor';
 import { distanceBetween } from '../platform/location';
 import { nav } from '../platform/navigation';
-import { noConnection, overrideScripts, reply } from '../shell/testSupport';
 import { type Harness, openScreen } from '../testing/harness';
+import { noConnection, overrideScripts, reply } from '../testing/replies';
+import { setUpIntake } from '../testing/session';
 import type { SharedDataOrderProps } from './SharedDataOrder';
 import { TabGeoApifySearOrder } from './TabGeoApifySearOrder';
-import { setUpIntake } from './testSupport';
 import { fetchVendors } from './useVendorSearch';
 
 /** Monas, central Jakarta. */

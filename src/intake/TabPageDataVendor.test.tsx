@@ -6,12 +6,12 @@ import { vendorsOf } from '../../local-backend/scripts/dispatch';
 import { setFetch } from '../core/backendClient';
 import { distanceBetween } from '../platform/location';
 import { nav } from '../platform/navigation';
-import { overrideScripts, reply } from '../shell/testSupport';
 import { type Harness, openScreen } from '../testing/harness';
+import { overrideScripts, reply } from '../testing/replies';
+import { setUpIntake } from '../testing/session';
 import type { SharedDataOrderProps } from './SharedDataOrder';
 import { TabPageDataVendor } from './TabPageDataVendor';
 import { TabPageDataVendorBelumKerja } from './TabPageDataVendorBelumKerja';
-import { setUpIntake } from './testSupport';
 import { formatDuration, oneDecimal } from './vendorRanking';
 
 const MONAS = { lat: -6.1754, lng: 106.8272 };

@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dispatchTables } from '../../local-backend/scripts/dispatch';
 import { nav } from '../platform/navigation';
-import { noConnection, overrideScripts, reply } from '../shell/testSupport';
 import { type Harness, openScreen } from '../testing/harness';
+import { noConnection, overrideScripts, reply } from '../testing/replies';
+import { setUpIntake } from '../testing/session';
 import { AddUnservedOrderPage } from './AddUnservedOrderPage';
-import { setUpIntake } from './testSupport';
 import { UnservedOrderPage } from './UnservedOrderPage';
 
 let h: Harness;

@@ -6,11 +6,11 @@ import { dispatchTables, productsOf } from '../../local-backend/scripts/dispatch
 import { selectClockKerja } from '../core/pickedLocation';
 import type { InfoCart } from '../core/records/cart';
 import { DataVendors } from '../core/records/vendor';
-import { overrideScripts, reply } from '../shell/testSupport';
+import { productDescription } from '../core/views/CatalogueStrip';
 import { type Harness, openScreen } from '../testing/harness';
-import { productDescription } from './CatalogueStrip';
+import { overrideScripts, reply } from '../testing/replies';
+import { setUpIntake, typeInto } from '../testing/session';
 import { SharedDataOrder } from './SharedDataOrder';
-import { setUpIntake, typeInto } from './testSupport';
 import { freshManualItemId, REFUSED_TEXT } from './useOrderCart';
 
 const agus = DataVendors.fromJson(seedVendors()[0]);

@@ -1,11 +1,11 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { type BackendReply, get, notJsonText, readRows } from '../core/backendClient';
+import { type BackendReply, notJsonText } from '../core/backendClient';
 import { cListCart } from '../core/controllers';
 import { confirm } from '../core/dialogs';
 import { InfoMessage } from '../core/infoMessage';
 import { debugLog } from '../core/log';
 import { drawManualItemId } from '../core/orderTexts';
-import { InfoCart, Products } from '../core/records/cart';
+import { InfoCart, type Products } from '../core/records/cart';
 import {
   addToCart,
   type CartItemPost,
@@ -33,12 +33,6 @@ function answered(reply: BackendReply): boolean {
   if (reply.status === 200 && reply.isJsonObject) return true;
   debugLog('cart error: ', reply.error ?? (reply.status === 200 ? notJsonText(200) : `HTTP ${reply.status}`));
   return false;
-}
-
-/** The catalogue: every readable product in reply order; a row that cannot be read ends the list. */
-export async function getProducts(): Promise<Products[]> {
-  const reply = await get('product/get_all.php');
-  return readRows(reply, Products.fromJson, { partial: true, what: 'getProducts' });
 }
 
 /**

@@ -2,16 +2,16 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { lazy } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { provideScreens } from '../core/screens';
 import { nav } from '../platform/navigation';
 import { type Harness, renderApp, setUpApp } from '../testing/harness';
+import { restoreScreens } from '../testing/screens';
 import { AdminMainDashboardPage, menuColumns } from './AdminMainDashboardPage';
-import { tabPages } from './tabPages';
 
 let h: Harness;
-const wired = { ...tabPages };
 beforeEach(() => {
   // The screens behind the tiles land one by one: these tests choose for themselves which exist.
-  tabPages.DataVendor = undefined;
+  provideScreens({ DataVendor: undefined });
   h = setUpApp();
   renderApp();
   act(() => {
@@ -19,7 +19,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  Object.assign(tabPages, wired);
+  restoreScreens();
 });
 
 const TILES = 14;
@@ -61,7 +61,7 @@ describe('tile grid', () => {
 
 describe('tile taps', () => {
   it('a tile whose screen exists pushes it on top; going back shows the menu again', async () => {
-    tabPages.HomePengaturan = lazy(async () => ({ default: () => <p>settings hub</p> }));
+    provideScreens({ HomePengaturan: lazy(async () => ({ default: () => <p>settings hub</p> })) });
     await userEvent.setup().click(screen.getByRole('button', { name: /Vendor, Amdin, Point Topup/ }));
     expect(await screen.findByText('settings hub')).toBeInTheDocument();
     expect(nav.stack.value.map((r) => r.name)).toEqual(['AdminMainDashboardPage', 'HomePengaturan']);
@@ -79,7 +79,7 @@ describe('tile taps', () => {
   });
 
   it('the title-bar action "Inbox" opens the outbox', async () => {
-    tabPages.AdminVendorNotifOutboxPage = lazy(async () => ({ default: () => <p>outbox</p> }));
+    provideScreens({ AdminVendorNotifOutboxPage: lazy(async () => ({ default: () => <p>outbox</p> })) });
     await userEvent.setup().click(screen.getByRole('button', { name: 'Inbox' }));
     expect(await screen.findByText('outbox')).toBeInTheDocument();
   });

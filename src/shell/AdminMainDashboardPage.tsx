@@ -17,9 +17,9 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import Storefront from '@mui/icons-material/Storefront';
 import { Box, ButtonBase, IconButton, Tooltip, Typography, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
+import { openPage, type ScreenName } from '../core/screens';
 import { useClose } from '../platform/navigation';
 import { dark, tint } from './shellLook';
-import { openPage, type PageName } from './tabPages';
 
 /** Columns of the tile grid for the width it is given: 4 from 860, 3 from 520, else 2. */
 export function menuColumns(width: number): number {
@@ -36,7 +36,7 @@ interface MenuItem {
   icon: ReactNode;
   accent: string;
   /** The screen it opens; none: the tile reacts with the tap effect only. */
-  page?: PageName;
+  page?: ScreenName;
   subtitle: string;
 }
 

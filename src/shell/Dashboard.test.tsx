@@ -9,8 +9,8 @@ import { MemoryMessaging, setMessaging } from '../platform/messaging';
 import { NavigatorHost, nav } from '../platform/navigation';
 import { MemoryRealtimeDb } from '../platform/realtimeDb';
 import { type Harness, setUpApp } from '../testing/harness';
+import { noConnection, overrideScripts, reply } from '../testing/replies';
 import { Dashboard } from './Dashboard';
-import { noConnection, overrideScripts, reply } from './testSupport';
 
 let h: Harness;
 let location: MemoryLocation;

@@ -25,20 +25,16 @@ import {
 import { lazy, type ReactElement, Suspense, useState } from 'react';
 import { settings } from '../config';
 import { debugLog } from '../core/log';
+import { type DashboardArgs, TabPage } from '../core/screens';
 import { colors } from '../core/theme';
 import { launcher } from '../platform/launcher';
 import { nav, useClose } from '../platform/navigation';
 import { useObs } from '../platform/obs';
 import { HomeTabPage } from './HomeTabPage';
-import { TabPage } from './tabPages';
 import { useDashboard } from './useDashboard';
 
-export interface DashboardProps {
-  tab: number;
-  lat?: number;
-  lng?: number;
-  placeName: string | null;
-}
+/** The tab to open (Home when none) and the job point, when a shared map link gave one. */
+export type DashboardProps = DashboardArgs;
 
 const TABS: Array<{ label: string; icon: ReactElement; selectedIcon: ReactElement }> = [
   { label: 'Home', icon: <HomeOutlined />, selectedIcon: <Home /> },
@@ -97,7 +93,7 @@ const ContentDashboard = lazy(() =>
 );
 const ProfileTabPage = lazy(() => import('./ProfileTabPage').then((m) => ({ default: m.ProfileTabPage })));
 
-export function Dashboard({ tab, lat, lng, placeName }: DashboardProps) {
+export function Dashboard({ tab = 0, lat, lng, placeName = null }: DashboardProps) {
   const [current, setCurrent] = useState(() => (tab >= 0 && tab < TABS.length ? tab : 0));
   const { notifications, statusShare } = useDashboard({
     onNewOrders: () =>

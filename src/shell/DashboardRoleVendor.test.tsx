@@ -3,15 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ordersOf } from '../../local-backend/orderTable';
 import { OrderLayanan } from '../core/records/order';
-import { provideScreens } from '../core/screens';
+import { provideScreens, type ScreenProps } from '../core/screens';
 import { cPerson, EventPref } from '../core/session';
 import { whatsappLink } from '../core/whatsapp';
 import { MemoryLauncher, setLauncher } from '../platform/launcher';
 import { nav } from '../platform/navigation';
 import { type Harness, renderApp, setUpApp } from '../testing/harness';
+import { noConnection, overrideScripts, reply } from '../testing/replies';
+import { stubScreen } from '../testing/screens';
 import { DashboardRoleVendor } from './DashboardRoleVendor';
 import { rowValues } from './FutureOrderList';
-import { noConnection, overrideScripts, reply } from './testSupport';
 
 let h: Harness;
 let launcher: MemoryLauncher;
@@ -282,16 +283,12 @@ describe('actions', () => {
   });
 
   it('"Update" opens the order editor in the mode "custom" without work reports', async () => {
-    const opened: unknown[][] = [];
-    provideScreens({
-      UpdateOrderSuccess: (o, reports, mode) => {
-        opened.push([o.transaction_id, reports, mode]);
-        return <p>editor</p>;
-      },
-    });
+    const opened: Array<ScreenProps['UpdateOrderSuccess']> = [];
+    provideScreens({ UpdateOrderSuccess: stubScreen(() => <p>editor</p>, opened) });
     const user = await open(3);
     await user.click(within(rows()[0]).getByRole('button', { name: 'Update' }));
-    expect(opened).toEqual([[2004, null, 'custom']]);
+    await screen.findByText('editor');
+    expect(opened.map((o) => [o.order.transaction_id, o.reports, o.mode])).toEqual([[2004, null, 'custom']]);
     expect(nav.top()?.name).toBe('UpdateOrderSuccess');
   });
 });

@@ -4,10 +4,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { table } from '../../local-backend/store';
 import { nav } from '../platform/navigation';
 import { type Harness, openScreen, setUpApp } from '../testing/harness';
+import { captureLog, overrideScripts, reply } from '../testing/replies';
 import { ChangePassword } from './ChangePassword';
 import { ConfirmasiOtp } from './ConfirmasiOtp';
 import { ForgotPassword } from './ForgotPassword';
-import { captureLog, overrideScripts, reply } from './testSupport';
 
 let h: Harness;
 beforeEach(() => {

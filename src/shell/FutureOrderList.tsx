@@ -200,7 +200,7 @@ export function FutureOrderList({
             void dialogWhatsapp(status, v.phone, order.phone ?? '', order.username ?? '', v.name),
           onUpdate: allowed.update
             ? () => {
-                const editor = screenOf('UpdateOrderSuccess', order, null, 'custom');
+                const editor = screenOf('UpdateOrderSuccess', { order, reports: null, mode: 'custom' });
                 if (editor) void nav.push(editor, { name: 'UpdateOrderSuccess' });
               }
             : undefined,

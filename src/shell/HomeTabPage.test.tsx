@@ -2,14 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { lazy } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { provideScreens, type ScreenName } from '../core/screens';
 import { nav } from '../platform/navigation';
 import { renderApp, setUpApp } from '../testing/harness';
+import { restoreScreens } from '../testing/screens';
 import { History } from './History';
 import { HomeTabPage, type HomeTabPageProps } from './HomeTabPage';
 import { Pesanan } from './Pesanan';
-import { type PageName, tabPages } from './tabPages';
 
-const stubbed: PageName[] = [
+const stubbed: ScreenName[] = [
   'TabPageDataVendor',
   'TabGeoApifySearOrder',
   'TabPageDataVendorBelumKerja',
@@ -19,16 +20,17 @@ const stubbed: PageName[] = [
   'TabOrderEndValid',
 ];
 
-const wired = { ...tabPages };
 beforeEach(() => {
   setUpApp();
   for (const name of stubbed)
-    (tabPages as Record<string, unknown>)[name] = lazy(async () => ({
-      default: (props: object) => <p data-testid="stub">{`${name} ${JSON.stringify(props)}`}</p>,
-    }));
+    provideScreens({
+      [name]: lazy(async () => ({
+        default: (props: object) => <p data-testid="stub">{`${name} ${JSON.stringify(props)}`}</p>,
+      })),
+    });
 });
 afterEach(() => {
-  Object.assign(tabPages, wired);
+  restoreScreens();
   act(() => nav.reset());
 });
 
@@ -75,8 +77,8 @@ describe('Home tab', () => {
     openHome({ lat: -6.2, lng: 106.8, placeName: 'Monas', statusShare: 2 });
     await userEvent.setup().click(screen.getByRole('button', { name: 'Bersihkan Lokasi' }));
     expect(nav.stack.value.map((r) => r.name)).toEqual(['Dashboard']);
-    expect(screen.getByTestId('dashboard')).toHaveAttribute('data-tab', '0');
-    expect(screen.getByText('Lokasi belum dipilih')).toBeInTheDocument();
+    expect(await screen.findByTestId('dashboard')).toHaveAttribute('data-tab', '0');
+    expect(await screen.findByText('Lokasi belum dipilih')).toBeInTheDocument();
   });
 
   it('each page gets back its own scroll position when it is shown again', async () => {

@@ -9,12 +9,11 @@ import ShowChart from '@mui/icons-material/ShowChart';
 import WrongLocation from '@mui/icons-material/WrongLocation';
 import { Box, Fab, IconButton, Skeleton, Tooltip, Typography } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
+import { openPage, type ScreenName, screenOf, TabPage } from '../core/screens';
 import { colors } from '../core/theme';
 import { nav } from '../platform/navigation';
-import { Dashboard } from './Dashboard';
 import { PillTabs, type TabMeta } from './PillTabs';
 import { dark } from './shellLook';
-import { openPage, type PageName, TabPage } from './tabPages';
 
 export interface HomeTabPageProps {
   lat?: number;
@@ -62,7 +61,7 @@ function Placeholders() {
 
 function PageBody({ index, mode, lat, lng, placeName }: { index: number; mode: number } & HomeTabPageProps) {
   const point = { lat, lng, placeName };
-  const page = (name: PageName, props?: object) => <TabPage name={name} props={props as never} />;
+  const page = (name: ScreenName, props?: object) => <TabPage name={name} props={props as never} />;
   switch (index) {
     case 0:
       return mode === 1 ? page('TabPageDataVendor', point) : page('TabGeoApifySearOrder', point);
@@ -103,7 +102,8 @@ export function HomeTabPage({ lat, lng, placeName, statusShare }: HomeTabPagePro
 
   const clearPoint = () => {
     setCleared(true);
-    void nav.replaceAll(<Dashboard tab={0} placeName={null} />, { name: 'Dashboard' });
+    const s = screenOf('Dashboard', { tab: 0, placeName: null });
+    if (s) void nav.replaceAll(s, { name: 'Dashboard' });
   };
 
   return (

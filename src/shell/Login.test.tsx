@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../platform/navigation';
 import { type Harness, openScreen, setUpApp } from '../testing/harness';
+import { captureLog, noConnection, overrideScripts, reply } from '../testing/replies';
 import { Login } from './Login';
-import { captureLog, noConnection, overrideScripts, reply } from './testSupport';
 
 const SAMPLE_PASSWORD = 'velmora123';
 

@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
+import { type ScreenName, TabPage } from '../core/screens';
 import { PillTabs, SwipePages, type TabMeta } from './PillTabs';
 import { dark } from './shellLook';
-import { type PageName, TabPage } from './tabPages';
 
 /** A container of order lists: a title bar, the pill tab bar and the selected page, switched by tap or swipe. */
 export function OrderTabs({
@@ -10,7 +10,7 @@ export function OrderTabs({
   tabs,
 }: {
   title: string;
-  tabs: ReadonlyArray<TabMeta & { page: PageName }>;
+  tabs: ReadonlyArray<TabMeta & { page: ScreenName }>;
 }) {
   const [selected, setSelected] = useState(0);
   return (

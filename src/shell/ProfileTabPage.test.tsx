@@ -5,21 +5,21 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { feePaymentsOf } from '../../local-backend/scripts/shell';
 import { LOADING_ROUTE } from '../core/infoMessage';
 import type { TbTransactionPayment } from '../core/records/payment';
+import { provideScreens } from '../core/screens';
 import { CPerson, cPerson, EventPref } from '../core/session';
 import { nav } from '../platform/navigation';
 import { registry } from '../platform/registry';
 import { type Harness, renderApp, setUpApp } from '../testing/harness';
+import { noConnection, overrideScripts, reply } from '../testing/replies';
+import { restoreScreens } from '../testing/screens';
 import { formatRupiah, ProfileTabPage } from './ProfileTabPage';
-import { tabPages } from './tabPages';
-import { noConnection, overrideScripts, reply } from './testSupport';
 
 let h: Harness;
 beforeEach(() => {
   h = setUpApp();
 });
-const wired = { ...tabPages };
 afterEach(() => {
-  Object.assign(tabPages, wired);
+  restoreScreens();
 });
 
 const RINA = {
@@ -86,20 +86,14 @@ describe('menu entries by role', () => {
   });
 
   it('"Ganti Password", "Hapus Account" and entries whose screen does not exist yet open, send and show nothing', async () => {
-    const wired = { Profit: tabPages.Profit, Invoice: tabPages.Invoice };
-    tabPages.Profit = undefined;
-    tabPages.Invoice = undefined;
-    try {
-      const user = await openProfile();
-      const before = h.sent().length;
-      for (const t of ['Ganti Password', 'Hapus Account', 'Profit Sharing', 'Generate Invoice'])
-        await user.click(screen.getByRole('button', { name: t }));
-      expect(nav.stack.value.map((r) => r.name)).toEqual(['Dashboard']);
-      expect(h.sent().length).toBe(before);
-      expect(screen.queryByRole('alert')).toBeNull();
-    } finally {
-      Object.assign(tabPages, wired);
-    }
+    provideScreens({ Profit: undefined, Invoice: undefined });
+    const user = await openProfile();
+    const before = h.sent().length;
+    for (const t of ['Ganti Password', 'Hapus Account', 'Profit Sharing', 'Generate Invoice'])
+      await user.click(screen.getByRole('button', { name: t }));
+    expect(nav.stack.value.map((r) => r.name)).toEqual(['Dashboard']);
+    expect(h.sent().length).toBe(before);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it.each([
@@ -156,12 +150,14 @@ describe('fee card and sheet', () => {
 
   it('"Detail" opens the payment detail with the list newest first, undated rows last', async () => {
     const seen: string[][] = [];
-    tabPages.DetailPaymentTransaction = lazy(async () => ({
-      default: ({ payments }: { payments: TbTransactionPayment[] }) => {
-        seen.push(payments.map((p) => p.id ?? ''));
-        return <p>detail</p>;
-      },
-    }));
+    provideScreens({
+      DetailPaymentTransaction: lazy(async () => ({
+        default: ({ payments }: { payments: TbTransactionPayment[] }) => {
+          seen.push(payments.map((p) => p.id ?? ''));
+          return <p>detail</p>;
+        },
+      })),
+    });
     feePaymentsOf(h.store).splice(
       0,
       Infinity,

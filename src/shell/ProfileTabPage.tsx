@@ -36,7 +36,7 @@ import { confirm } from '../core/dialogs';
 import { InfoMessage } from '../core/infoMessage';
 import { debugLog } from '../core/log';
 import { TbTransactionPayment } from '../core/records/payment';
-import { screenOf } from '../core/screens';
+import { openPage, screenOf } from '../core/screens';
 import { type CPerson, cPerson, EventPref, isSuperAdmin } from '../core/session';
 import { colors } from '../core/theme';
 import { RefreshableArea } from '../core/views/RefreshableList';
@@ -46,7 +46,6 @@ import { registry } from '../platform/registry';
 import { useShown } from '../platform/screenLife';
 import { AdminMainDashboardPage } from './AdminMainDashboardPage';
 import { dark, tint } from './shellLook';
-import { openPage } from './tabPages';
 
 /** A fee amount in whole rupiah: fractions dropped, dots between thousands ("Rp 1.234.567", "Rp -1.500"). */
 export function formatRupiah(amount: number): string {
@@ -350,8 +349,7 @@ export function ProfileTabPage() {
       title: 'Dasbord Role Vendor',
       icon: <Storefront />,
       onTap: () => {
-        const s = screenOf('DashboardRoleVendor', 0);
-        if (s) void nav.push(s, { name: 'DashboardRoleVendor' });
+        void openPage('DashboardRoleVendor', { initialTab: 0 });
       },
     },
     { title: 'Ganti Password', icon: <LockReset /> },

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../platform/navigation';
 import { type Harness, renderApp, setUpApp } from '../testing/harness';
+import { captureLog, overrideScripts, reply } from '../testing/replies';
 import { normalisePhone, Register } from './Register';
-import { captureLog, overrideScripts, reply } from './testSupport';
 
 let h: Harness;
 beforeEach(() => {

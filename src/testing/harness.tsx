@@ -2,7 +2,7 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 // The app's own table of screens, so a screen that opens another by name finds it.
-import '../App';
+import '../screens';
 import { createApp } from '../../local-backend/app';
 import { createStore, type Store } from '../../local-backend/store';
 import { setFetch } from '../core/backendClient';
@@ -56,3 +56,7 @@ export function openScreen(screen: ReactElement, name?: string) {
   });
   return view;
 }
+
+/** The fields of the requests the stand-in was sent to one script, in order. */
+export const sentTo = (from: Harness | Store, path: string) =>
+  ('store' in from ? from.store : from).requests.filter((r) => r.path === path).map((r) => r.fields);

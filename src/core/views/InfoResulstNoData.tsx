@@ -1,13 +1,11 @@
 import { Box, Button, Typography } from '@mui/material';
-import { nav } from '../../platform/navigation';
-import { screenOf } from '../screens';
+import { openPage } from '../screens';
 import { colors } from '../theme';
 
 /** The empty view of a list; its button opens a new dashboard on the Home tab. */
 export function InfoResulstNoData({ title, message }: { title: string; message: string }) {
   const openHome = () => {
-    const s = screenOf('Dashboard', { tab: 0 });
-    if (s) void nav.push(s, { name: 'Dashboard' });
+    void openPage('Dashboard', { tab: 0 });
   };
   return (
     <Box

@@ -6,18 +6,18 @@ import { workReportsOf } from '../../../local-backend/fixtures/followup';
 import { putPaymentInstruction, workReports } from '../../../local-backend/scripts/followup';
 import { setFetch } from '../../core/backendClient';
 import { nav } from '../../platform/navigation';
+import { sentTo } from '../../testing/harness';
+import { waitForNotice } from '../../testing/notices';
 import {
   addressText,
   itemText,
   kvValue,
   orderOf,
   orderRow,
-  sentTo,
   setUpFollowup,
   showScreen,
-  waitForNotice,
-} from '../testOrders';
-import { type CannedReply, cannedReplies, json } from '../testSupport';
+} from '../../testing/orders';
+import { type CannedReply, cannedReplies, json } from '../../testing/replies';
 import { OrderDetailEnd } from '.';
 
 const RP = (s: string) => `Rp ${s}`;

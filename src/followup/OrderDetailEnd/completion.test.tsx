@@ -6,25 +6,25 @@ import { workReportsOf } from '../../../local-backend/fixtures/followup';
 import { cutPoints, putPaymentInstruction, workReports } from '../../../local-backend/scripts/followup';
 import { setFetch } from '../../core/backendClient';
 import { OrderLayanan } from '../../core/records/order';
-import { provideScreens } from '../../core/screens';
+import { provideScreens, type ScreenProps } from '../../core/screens';
 import { MemoryClipboard, setClipboard } from '../../platform/clipboard';
 import { MemoryPicturePicker, setPicturePicker } from '../../platform/imagePicker';
 import { nav } from '../../platform/navigation';
+import { sentTo } from '../../testing/harness';
+import { noticeText, waitForNotice } from '../../testing/notices';
 import {
   addressText,
   type FollowupHarness,
   itemText,
   kvValue,
-  noticeText,
   orderOf,
   orderRow,
   providePaymentPage,
-  sentTo,
   setUpFollowup,
   showScreen,
-  waitForNotice,
-} from '../testOrders';
-import { type CannedReply, cannedReplies, holdReplies, json } from '../testSupport';
+} from '../../testing/orders';
+import { type CannedReply, cannedReplies, holdReplies, json } from '../../testing/replies';
+import { stubScreen } from '../../testing/screens';
 import { OrderDetailEnd } from '.';
 import { confirmationLink, updateOrder } from './completion';
 import type { TransferProof } from './transferProof';
@@ -408,39 +408,27 @@ describe('the payment precheck on the screen', () => {
   });
 
   it('"Cetak Invoice PDF" opens the invoice with the order and the checked last payment', async () => {
-    const opened: Array<[OrderLayanan, Record<string, unknown>]> = [];
+    const opened: Array<{ order: OrderLayanan; lastPayment: Record<string, unknown> }> = [];
     openInternal({ code: 'qris', status: 'pending' });
     provideScreens({
-      InvoicePreview: (order, lp) => {
-        opened.push([order, lp]);
-        return <p>invoice</p>;
-      },
+      InvoicePreview: stubScreen(() => <p>invoice</p>, opened),
     });
     fireEvent.click(await screen.findByRole('button', { name: 'Cetak Invoice PDF' }));
     await screen.findByText('invoice');
-    expect(opened[0][0].transaction_id).toBe(240611001);
-    expect(opened[0][1]).toMatchObject({ exists: true, code: 'qris', provider_status: 'pending' });
+    expect(opened[0].order.transaction_id).toBe(240611001);
+    expect(opened[0].lastPayment).toMatchObject({ exists: true, code: 'qris', provider_status: 'pending' });
   });
 
   it('"Edit" opens the order editor with the work reports and no mode', async () => {
-    const opened: unknown[][] = [];
+    const opened: Array<ScreenProps['UpdateOrderSuccess']> = [];
     openInternal();
-    provideScreens({
-      UpdateOrderSuccess: (...args) => {
-        opened.push(args);
-        return <p>editor</p>;
-      },
-    });
+    provideScreens({ UpdateOrderSuccess: stubScreen(() => <p>editor</p>, opened) });
     await screen.findAllByTestId('work-report');
     fireEvent.click(screen.getByRole('button', { name: 'Edit' }));
     await screen.findByText('editor');
-    const [order, reports, mode] = opened[0] as [
-      OrderLayanan,
-      Array<{ laporan: string }>,
-      string | undefined,
-    ];
+    const { order, reports, mode } = opened[0];
     expect(order.transaction_id).toBe(240611001);
-    expect(reports.map((r) => r.laporan)).toHaveLength(2);
+    expect(reports?.map((r) => r.laporan)).toHaveLength(2);
     expect(mode).toBeUndefined();
   });
 });

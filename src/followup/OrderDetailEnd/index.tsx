@@ -15,7 +15,7 @@ import { readAddressTolerant, readItemsTolerant } from '../../core/orderTexts';
 import type { OrderLayanan } from '../../core/records/order';
 import type { ModelLaporanPekerjaanTeknisi } from '../../core/records/other';
 import { LaporanPekerjaanTeknisi } from '../../core/requestHelpers';
-import { screenOf } from '../../core/screens';
+import { openPage, screenOf } from '../../core/screens';
 import { cPerson } from '../../core/session';
 import { nav, useClose } from '../../platform/navigation';
 import { Obs } from '../../platform/obs';
@@ -132,15 +132,13 @@ export function OrderDetailEnd({ order: delivered }: { order: OrderLayanan }) {
 
   const cetakInvoice = async () => {
     if (!(await lp.precheck(openPaymentPage)) || !shown()) return;
-    const s = screenOf('InvoicePreview', orderNow.current, lp.current() ?? {});
-    if (s) void nav.push(s, { name: 'InvoicePreview' });
+    void openPage('InvoicePreview', { order: orderNow.current, lastPayment: lp.current() ?? {} });
   };
 
   const edit = async () => {
     const list = (await futureLaporan.current) ?? [];
     if (!shown()) return;
-    const s = screenOf('UpdateOrderSuccess', orderNow.current, list);
-    if (s) void nav.push(s, { name: 'UpdateOrderSuccess' });
+    void openPage('UpdateOrderSuccess', { order: orderNow.current, reports: list });
   };
 
   /** "Kirim" of the sheet: the screen keeps the typed texts and the payment flag, then verifies and completes. */

@@ -3,18 +3,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ordersOf } from '../../../local-backend/orderTable';
 import { MemoryLauncher, setLauncher } from '../../platform/launcher';
 import { nav } from '../../platform/navigation';
-import { type Harness, openScreen, setUpApp } from '../../testing/harness';
-import {
-  type CannedReply,
-  cannedReplies,
-  fakeDashboards,
-  holdReplies,
-  json,
-  notice,
-  putOrder,
-  sentTo,
-  signIn,
-} from '../testSupport';
+import { type Harness, openScreen, sentTo, setUpApp } from '../../testing/harness';
+import { notice } from '../../testing/notices';
+import { putOrder } from '../../testing/orders';
+import { type CannedReply, cannedReplies, holdReplies, json } from '../../testing/replies';
+import { fakeDashboards } from '../../testing/screens';
+import { signIn } from '../../testing/session';
 import { OrderDetailProgress } from '.';
 import { updateDataOrder } from './runningActions';
 

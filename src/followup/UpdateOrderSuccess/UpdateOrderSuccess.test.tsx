@@ -5,18 +5,12 @@ import { settings } from '../../config';
 import { ModelLaporanPekerjaanTeknisi } from '../../core/records/other';
 import { MemoryPicturePicker, setPicturePicker } from '../../platform/imagePicker';
 import { nav } from '../../platform/navigation';
-import { type Harness, openScreen, setUpApp } from '../../testing/harness';
-import {
-  type CannedReply,
-  cannedReplies,
-  fakeDashboards,
-  holdReplies,
-  json,
-  notice,
-  putOrder,
-  sentTo,
-  signIn,
-} from '../testSupport';
+import { type Harness, openScreen, sentTo, setUpApp } from '../../testing/harness';
+import { notice } from '../../testing/notices';
+import { putOrder } from '../../testing/orders';
+import { type CannedReply, cannedReplies, holdReplies, json } from '../../testing/replies';
+import { fakeDashboards } from '../../testing/screens';
+import { signIn } from '../../testing/session';
 import { UNREADABLE_ADDRESS_TEXT, UpdateOrderSuccess } from '.';
 
 const PRODUCTS = [

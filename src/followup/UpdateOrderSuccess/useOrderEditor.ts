@@ -8,7 +8,7 @@ import { debugLog } from '../../core/log';
 import { itemListText } from '../../core/orderTexts';
 import { InfoCart, type Products } from '../../core/records/cart';
 import type { OrderLayanan } from '../../core/records/order';
-import { screenOf } from '../../core/screens';
+import { openPage, screenOf } from '../../core/screens';
 import {
   addToCart,
   type CartItemPost,
@@ -157,12 +157,11 @@ export function useOrderEditor(order: OrderLayanan, mode: EditorMode) {
     // the screen the admin went back to.
     if (!shown.current) return;
     if (mode === 'custom') {
-      const s = screenOf('DashboardRoleVendor', 2);
+      const s = screenOf('DashboardRoleVendor', { initialTab: 2 });
       if (s) void nav.replaceAll(s, { name: 'DashboardRoleVendor' });
       return;
     }
-    const s = screenOf('Dashboard', { tab: 2 });
-    if (s) void nav.push(s, { name: 'Dashboard' });
+    void openPage('Dashboard', { tab: 2 });
   };
 
   /**

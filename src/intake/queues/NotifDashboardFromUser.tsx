@@ -113,7 +113,7 @@ function InboxPage({ status, empty }: { status: 'no_admin' | 'no_admin_cansel'; 
   );
   const { state, redraw } = useLatestLoad(getOrderLayanan);
   const open = async (order: OrderLayanan) => {
-    const s = screenOf('OrderDetailForUserApp', order);
+    const s = screenOf('OrderDetailForUserApp', { order });
     if (!s) return;
     await nav.push(s, { name: 'OrderDetailForUserApp' });
     await redraw();

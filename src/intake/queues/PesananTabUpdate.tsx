@@ -23,7 +23,7 @@ export function PesananTabUpdate() {
   const { state, reload } = useLatestLoad(fetchOrders);
 
   const openDetail = async (order: OrderLayanan) => {
-    const s = screenOf('OrderDetailUpdate', order);
+    const s = screenOf('OrderDetailUpdate', { order });
     if (!s) return;
     await nav.push(s, { name: 'OrderDetailUpdate' });
     await reload();

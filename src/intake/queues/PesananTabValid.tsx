@@ -6,7 +6,7 @@ import { confirm } from '../../core/dialogs';
 import { InfoMessage } from '../../core/infoMessage';
 import { selectClockKerja, selectDateKerja } from '../../core/pickedLocation';
 import type { OrderLayanan } from '../../core/records/order';
-import { screenOf } from '../../core/screens';
+import { openPage } from '../../core/screens';
 import { cPerson } from '../../core/session';
 import { InfoResulstNoData } from '../../core/views/InfoResulstNoData';
 import { RefreshableList } from '../../core/views/RefreshableList';
@@ -85,8 +85,7 @@ export function PesananTabValid() {
   };
 
   const openDetail = (order: OrderLayanan) => {
-    const s = screenOf('OrderDetailProgress', order);
-    if (s) void nav.push(s, { name: 'OrderDetailProgress' });
+    void openPage('OrderDetailProgress', { order });
   };
 
   if (adminId === 0) {

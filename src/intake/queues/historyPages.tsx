@@ -5,7 +5,7 @@ import { confirm } from '../../core/dialogs';
 import { InfoMessage } from '../../core/infoMessage';
 import { debugLog } from '../../core/log';
 import type { OrderLayanan } from '../../core/records/order';
-import { screenOf } from '../../core/screens';
+import { openPage, screenOf } from '../../core/screens';
 import { cPerson } from '../../core/session';
 import { RefreshableList } from '../../core/views/RefreshableList';
 import { nav } from '../../platform/navigation';
@@ -17,8 +17,7 @@ import { CardInset, QueueCard } from './queueCard';
 import { useLatestLoad } from './useLatestLoad';
 
 function openHome() {
-  const s = screenOf('Dashboard', { tab: 0 });
-  if (s) void nav.push(s, { name: 'Dashboard' });
+  void openPage('Dashboard', { tab: 0 });
 }
 
 /** The button of an empty page, in the middle of the page. */
@@ -34,7 +33,7 @@ function NoOrders() {
 
 /** Pushes the ended-order screen; the page is drawn again (and reloads) when it closes. */
 async function openEnded(order: OrderLayanan, redraw: () => Promise<void>) {
-  const s = screenOf('OrderDetailEnd', order);
+  const s = screenOf('OrderDetailEnd', { order });
   if (!s) return;
   await nav.push(s, { name: 'OrderDetailEnd' });
   await redraw();

@@ -10,6 +10,7 @@ import { provideScreens } from '../../core/screens';
 import { cPerson } from '../../core/session';
 import { nav } from '../../platform/navigation';
 import { openScreen, setUpApp } from '../../testing/harness';
+import { stubScreen } from '../../testing/screens';
 import { TabOrderEndFailed, TabOrderEndValid } from './historyPages';
 import { NotifDashboardFromUser } from './NotifDashboardFromUser';
 import { cardValues, MISSING_DASH } from './orderQueue';
@@ -255,7 +256,7 @@ describe('running orders', () => {
   it('opens the running-order screen and only redraws when it closes', async () => {
     const h = setUp([row(1, 'progres')]);
     signIn();
-    provideScreens({ OrderDetailProgress: (o) => <p>detail {o.transaction_id}</p> });
+    provideScreens({ OrderDetailProgress: ({ order }) => <p>detail {order.transaction_id}</p> });
     openScreen(<PesananTabValid />);
     fireEvent.click(await screen.findByText('Jl. Kemang Raya 10'));
     expect(await screen.findByText('detail 1')).toBeInTheDocument();
@@ -500,12 +501,7 @@ describe('ended orders', () => {
     setUp([]);
     signIn();
     const opened: unknown[] = [];
-    provideScreens({
-      Dashboard: (a) => {
-        opened.push(a);
-        return <p>home</p>;
-      },
-    });
+    provideScreens({ Dashboard: stubScreen(() => <p>home</p>, opened) });
     openScreen(<TabOrderEndValid />);
     fireEvent.click(await screen.findByText('Cari Pesanan Baru'));
     expect(opened).toEqual([{ tab: 0 }]);

@@ -9,8 +9,8 @@ import type { CollectPaymentArgs } from '../../core/screens';
 import { MemoryClipboard, setClipboard } from '../../platform/clipboard';
 import { MemoryLauncher, setLauncher } from '../../platform/launcher';
 import { nav } from '../../platform/navigation';
-import { noConnection, overrideScripts, reply } from '../../shell/testSupport';
 import { type Harness, openScreen, setUpApp } from '../../testing/harness';
+import { noConnection, overrideScripts, reply } from '../../testing/replies';
 import { CollectPaymentPage } from '.';
 
 const ORDER = 7001;

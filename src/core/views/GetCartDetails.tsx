@@ -1,10 +1,10 @@
 import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import { Box, IconButton, Typography } from '@mui/material';
-import { toJsonText } from '../core/decimal';
-import { formatIdr } from '../core/format';
-import { debugLog } from '../core/log';
-import { InfoCart } from '../core/records/cart';
-import { totalPriceCart } from './cartTotal';
+import { totalPriceCart } from '../cartTotal';
+import { toJsonText } from '../decimal';
+import { formatIdr } from '../format';
+import { debugLog } from '../log';
+import { InfoCart } from '../records/cart';
 
 /** The words a cart view writes; an owner may give its own. */
 export interface CartDetailsTexts {

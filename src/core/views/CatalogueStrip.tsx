@@ -2,11 +2,11 @@ import Add from '@mui/icons-material/Add';
 import Remove from '@mui/icons-material/Remove';
 import { Box, Button, CircularProgress, IconButton, Paper, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { formatIdr } from '../core/format';
-import type { InfoCart, Products } from '../core/records/cart';
-import { InfoCartUI } from '../core/views/InfoCartUI';
-import { InfoResulst } from '../core/views/InfoResulst';
-import { getProducts } from './useOrderCart';
+import { formatIdr } from '../format';
+import type { InfoCart, Products } from '../records/cart';
+import { getProducts } from '../serverCart';
+import { InfoCartUI } from './InfoCartUI';
+import { InfoResulst } from './InfoResulst';
 
 /** The "deskripsi" of a product's description object; the empty text when it has none. */
 export function productDescription(description: string): string {

@@ -1,17 +1,16 @@
 import { Button } from '@mui/material';
-import { act, waitFor } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { expect } from 'vitest';
 import { ordersOf } from '../../local-backend/orderTable';
 import { putPaymentInstruction } from '../../local-backend/scripts/followup';
 import { createStore, type Store } from '../../local-backend/store';
-import { currentNotice } from '../core/infoMessage';
 import { OrderLayanan } from '../core/records/order';
 import { type CollectPaymentArgs, provideScreens } from '../core/screens';
-import { cPerson } from '../core/session';
 import { MemoryLauncher, setLauncher } from '../platform/launcher';
 import { nav, useClose } from '../platform/navigation';
-import { type Harness, openScreen, setUpApp } from '../testing/harness';
+import { type Harness, openScreen, setUpApp } from './harness';
+import { stubScreen } from './screens';
+import { RINA, signIn } from './session';
 
 /** Test support of the follow-up screens: sample order rows, a signed-in admin and a stand-in payment page. */
 
@@ -70,16 +69,6 @@ export function orderRow(extra: Record<string, unknown> = {}): Record<string, un
   };
 }
 
-export function signIn(adminId = 1, role = 'super_admin') {
-  cPerson().person.set({
-    admin_id: adminId,
-    username: 'rina.super',
-    email: 'rina@velmora.co.id',
-    phone: '+62',
-    role,
-  });
-}
-
 export interface FollowupHarness extends Harness {
   launcher: MemoryLauncher;
   /** What the stand-in payment page was opened with, in order. */
@@ -103,8 +92,14 @@ export function setUpFollowup(rows: Record<string, unknown>[], adminId = 1): Fol
   act(() => {
     void nav.push(<p>queue</p>, { name: 'Queue' });
   });
-  signIn(adminId);
+  signIn({ ...RINA, admin_id: adminId });
   return { ...h, launcher, paymentPages: [] };
+}
+
+/** Puts an order row in the stand-in's orders and returns it as the queue would deliver it. */
+export function putOrder(store: Store, row: Record<string, unknown>): OrderLayanan {
+  ordersOf(store).push(row);
+  return OrderLayanan.fromJson(row);
 }
 
 /** The screen's order record read from the row the stand-in holds. */
@@ -147,10 +142,7 @@ export function providePaymentPage(h: FollowupHarness, status = 'settlement') {
     );
   }
   provideScreens({
-    CollectPaymentPage: (args) => {
-      h.paymentPages.push(args);
-      return <FakePaymentPage args={args} />;
-    },
+    CollectPaymentPage: stubScreen((args) => <FakePaymentPage args={args} />, h.paymentPages),
   });
 }
 
@@ -160,19 +152,6 @@ export function kvValue(label: string, scope: ParentNode = document): string {
   if (!row) throw new Error(`no row ${label}`);
   return row.querySelector('[data-kv-value]')?.textContent ?? '';
 }
-
-export const noticeText = () => currentNotice.value?.text;
-
-export async function waitForNotice(text: string) {
-  await waitFor(() => expect(noticeText()).toBe(text));
-}
-
-/** Requests the stand-in was sent to one script, fields only. */
-export const sentTo = (h: Harness, path: string) =>
-  h
-    .sent()
-    .filter((r) => r.path === path)
-    .map((r) => r.fields);
 
 /** Renders the app with the screen pushed on top of the stand-in queue page. */
 export function showScreen(screenEl: ReactElement, name: string) {

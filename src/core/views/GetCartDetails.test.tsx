@@ -1,8 +1,8 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../core/log';
-import type { InfoCart } from '../core/records/cart';
-import { totalPriceCart } from './cartTotal';
+import { totalPriceCart } from '../cartTotal';
+import { setLogSink } from '../log';
+import type { InfoCart } from '../records/cart';
 import { GetCartDetailsOrder, GetCartDetailsUpdate } from './GetCartDetails';
 
 const line = (

@@ -1,0 +1,97 @@
+/**
+ * The one table of the console's screens (`tabPages`): the dashboard and its tabs' pages, the
+ * screens the profile tab and the admin menu open, and every screen one area opens of another.
+ * This module and `App.tsx` are the only ones that import an area's screens; everything else asks
+ * for a screen by name with `screenOf` / `openPage` / `TabPage` of `core/screens`.
+ *
+ * A new area adds each of its screens with one entry here, a lazy import so it loads on first use:
+ *   Profit: lazy(() => import('./profit/Profit').then((m) => ({ default: m.Profit }))),
+ * and, when the screen is opened with arguments, its props in `ScreenProps` of `core/screens`.
+ * An entry left `undefined` opens nothing; its tile or entry reacts with the tap effect only, and a
+ * tab that embeds it shows an empty page.
+ */
+import { lazy } from 'react';
+import { provideScreens, type ScreenTable } from './core/screens';
+
+export const tabPages: ScreenTable = {
+  Dashboard: lazy(() => import('./shell/Dashboard').then((m) => ({ default: m.Dashboard }))),
+  Register: lazy(() => import('./shell/Register').then((m) => ({ default: m.Register }))),
+  DashboardRoleVendor: lazy(() =>
+    import('./shell/DashboardRoleVendor').then((m) => ({ default: m.DashboardRoleVendor })),
+  ),
+  OrderDetailProgress: lazy(() =>
+    import('./followup/OrderDetailProgress').then((m) => ({ default: m.OrderDetailProgress })),
+  ),
+  OrderDetailUpdate: lazy(() =>
+    import('./followup/OrderDetailUpdate').then((m) => ({ default: m.OrderDetailUpdate })),
+  ),
+  OrderDetailEnd: lazy(() => import('./followup/OrderDetailEnd')),
+  OrderDetailForUserApp: lazy(() => import('./followup/OrderDetailForUserApp')),
+  UpdateOrderSuccess: lazy(() =>
+    import('./followup/UpdateOrderSuccess').then((m) => ({ default: m.UpdateOrderSuccess })),
+  ),
+  CollectPaymentPage: lazy(() => import('./payments/CollectPaymentPage')),
+  InvoicePreview: lazy(() => import('./payments/InvoicePreview')),
+  ProfitDetailOrder: undefined,
+  // Tab 1 "Pesanan"
+  PesananTabValid: lazy(() =>
+    import('./intake/queues/PesananTabValid').then((m) => ({ default: m.PesananTabValid })),
+  ),
+  PesananTabUpdate: lazy(() =>
+    import('./intake/queues/PesananTabUpdate').then((m) => ({ default: m.PesananTabUpdate })),
+  ),
+  // Tab 2 "History"
+  TabOrderEndValid: lazy(() =>
+    import('./intake/queues/historyPages').then((m) => ({ default: m.TabOrderEndValid })),
+  ),
+  ProfitOrderSharing: undefined,
+  TabOrderEndFailed: lazy(() =>
+    import('./intake/queues/historyPages').then((m) => ({ default: m.TabOrderEndFailed })),
+  ),
+  // Tab 3 "Notif"
+  NotifDashboardFromUser: lazy(() =>
+    import('./intake/queues/NotifDashboardFromUser').then((m) => ({ default: m.NotifDashboardFromUser })),
+  ),
+  // Tab 0 "Home"
+  TabPageDataVendor: lazy(() =>
+    import('./intake/TabPageDataVendor').then((m) => ({ default: m.TabPageDataVendor })),
+  ),
+  TabGeoApifySearOrder: lazy(() =>
+    import('./intake/TabGeoApifySearOrder').then((m) => ({ default: m.TabGeoApifySearOrder })),
+  ),
+  AddUnservedOrderPage: lazy(() =>
+    import('./intake/AddUnservedOrderPage').then((m) => ({ default: m.AddUnservedOrderPage })),
+  ),
+  TabPageDataVendorBelumKerja: lazy(() =>
+    import('./intake/TabPageDataVendorBelumKerja').then((m) => ({ default: m.TabPageDataVendorBelumKerja })),
+  ),
+  ProgressVendor: undefined,
+  MapsVendorActive: lazy(() =>
+    import('./intake/MapsVendorActive').then((m) => ({ default: m.MapsVendorActive })),
+  ),
+  // Entries of the profile tab
+  Profit: undefined,
+  AdminChannelPaymentPage: undefined,
+  DataSalaryEmployee: undefined,
+  DataPenawaran: undefined,
+  Invoice: lazy(() => import('./payments/Invoice').then((m) => ({ default: m.Invoice }))),
+  DetailPaymentTransaction: undefined,
+  FeeHistoryTabsPage: undefined,
+  // Tiles of the admin menu
+  DataVendor: undefined,
+  AdminFeeTabsPage: undefined,
+  AdminSendVendorNotificationPage: undefined,
+  LocationSwitchDashboardPage: undefined,
+  AdminVendorNotifOutboxPage: undefined,
+  HomePengaturan: undefined,
+  AdminChannelPaymentClonePage: undefined,
+  VendorPaymentBlockPage: undefined,
+  CutPointBlockPage: undefined,
+  UnservedOrderPage: lazy(() =>
+    import('./intake/UnservedOrderPage').then((m) => ({ default: m.UnservedOrderPage })),
+  ),
+  SalarySettingsPage: undefined,
+  SalaryListPage: undefined,
+};
+
+provideScreens(tabPages);
