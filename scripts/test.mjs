@@ -48,7 +48,7 @@ function vitestSuite(name, config) {
   return good;
 }
 
-step('types', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+step('types', 'npm', ['run', '--silent', 'typecheck']);
 step('lint', 'npx', ['biome', 'check', '.']);
 vitestSuite('unit');
 const built = step('build', 'npm', ['run', '--silent', 'build']);

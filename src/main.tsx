@@ -5,6 +5,7 @@ import { seedLocalGeoIndex } from './core/localGeoSeed';
 import { debugLog } from './core/log';
 import { handleSharedData } from './core/sharedLinks';
 import { firebasePlatform } from './platform/firebase';
+import { startMessaging } from './platform/messaging';
 
 export async function requestPermission(): Promise<void> {
   try {
@@ -28,6 +29,7 @@ async function main(): Promise<void> {
   } catch (e) {
     debugLog('Firebase init error: ', e);
   }
+  startMessaging();
   void requestPermission();
   void handleSharedData();
   void seedLocalGeoIndex();

@@ -10,7 +10,15 @@ export interface Settings {
   backend2Url: string;
   /** The fixed field a parameterless list request carries, agreed with the backend. */
   listMarker: { name: string; value: string };
-  firebase: { apiKey: string; appId: string; senderId: string; projectId: string; databaseUrl: string };
+  firebase: {
+    apiKey: string;
+    appId: string;
+    senderId: string;
+    projectId: string;
+    databaseUrl: string;
+    /** The project's public key for web push; unset, the SDK's own default is used. */
+    vapidKey: string;
+  };
   fcmSendUrl: string;
   fcmServerKey: string;
   fcmClickAction: string;
@@ -52,6 +60,7 @@ export function readSettings(env: Env): Settings {
       senderId: v('VITE_FIREBASE_SENDER_ID'),
       projectId: v('VITE_FIREBASE_PROJECT_ID'),
       databaseUrl: v('VITE_FIREBASE_DATABASE_URL'),
+      vapidKey: v('VITE_FIREBASE_VAPID_KEY'),
     },
     fcmSendUrl: v('VITE_FCM_SEND_URL', `${local}/fcm/send`),
     fcmServerKey: v('VITE_FCM_SERVER_KEY', 'local-server-key'),

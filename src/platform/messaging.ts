@@ -1,12 +1,16 @@
-import type { MessagePayload } from 'firebase/messaging';
-import { firebaseConfigured } from '../config';
+import { firebaseConfigured, settings } from '../config';
 import { firebasePlatform, type PermissionAnswer } from './firebase';
+import {
+  MESSAGING_WORKER_PATH,
+  type PushMessage,
+  readOpenedPush,
+  readWorkerNote,
+  toPushMessage,
+  type WorkerNoteKind,
+} from './pushWire';
 
-/** A push message as the app receives it: a data map of texts and an optional notification. */
-export interface PushMessage {
-  data: Record<string, string>;
-  notification?: { title?: string; body?: string } | null;
-}
+export type { PushMessage } from './pushWire';
+export { toPushMessage };
 
 export type MessageListener = (message: PushMessage) => void;
 
@@ -22,28 +26,6 @@ export interface Messaging {
   onMessage(fn: MessageListener): () => void;
   /** Messages whose notification the user tapped while the app ran in the background. */
   onMessageOpenedApp(fn: MessageListener): () => void;
-}
-
-/** Reads a message from outside (an in-page event, the SDK): data values become texts. */
-export function toPushMessage(raw: unknown): PushMessage | undefined {
-  if (raw === null || typeof raw !== 'object') return undefined;
-  const r = raw as { data?: unknown; notification?: unknown };
-  const data: Record<string, string> = {};
-  if (r.data !== null && typeof r.data === 'object' && !Array.isArray(r.data)) {
-    for (const [k, v] of Object.entries(r.data)) {
-      if (v === undefined || v === null) continue;
-      data[k] = typeof v === 'string' ? v : JSON.stringify(v);
-    }
-  }
-  let notification: PushMessage['notification'] = null;
-  if (r.notification !== null && typeof r.notification === 'object') {
-    const n = r.notification as { title?: unknown; body?: unknown };
-    notification = {
-      title: typeof n.title === 'string' ? n.title : undefined,
-      body: typeof n.body === 'string' ? n.body : undefined,
-    };
-  }
-  return { data, notification };
 }
 
 /** The device token of the local run. */
@@ -117,15 +99,37 @@ export class MemoryMessaging implements Messaging {
 type MessagingModule = typeof import('firebase/messaging');
 type SdkHandle = { mod: MessagingModule; messaging: ReturnType<MessagingModule['getMessaging']> };
 
-const fromPayload = (p: MessagePayload): PushMessage =>
-  toPushMessage({ data: p.data ?? {}, notification: p.notification }) ?? { data: {} };
+/** Registers the messaging service worker over the whole app; null when the browser has none or refuses it. */
+function registerWorker(sw: ServiceWorkerContainer | undefined): Promise<ServiceWorkerRegistration | null> {
+  if (!sw) return Promise.resolve(null);
+  // The worker script is always fetched anew, so a new build's worker is taken at the next start.
+  return sw.register(MESSAGING_WORKER_PATH, { scope: '/', updateViaCache: 'none' }).catch(() => null);
+}
 
 /**
- * Firebase Cloud Messaging in the browser. The browser SDK has no topic subscription and no message
- * that started the app; a tapped notification reaches the page through the messaging service worker.
+ * Firebase Cloud Messaging in the browser. The SDK gives the device token; the messages come from the
+ * app's messaging service worker: those that arrive while a window is shown, those whose notification
+ * was tapped, and (through the start address the worker opens) the one that opened the app. The
+ * browser cannot subscribe to topics itself.
  */
 export class SdkMessaging implements Messaging {
   private handle: Promise<SdkHandle | null> | undefined;
+  private readonly worker: Promise<ServiceWorkerRegistration | null>;
+  private initialMessage: PushMessage | null;
+
+  constructor(private readonly win: Window = window) {
+    const opened = readOpenedPush(win.location.href);
+    this.initialMessage = opened.message;
+    if (opened.rest !== null) {
+      // Leave the address clean so a reload does not take the same message again.
+      try {
+        win.history.replaceState(win.history.state, '', opened.rest);
+      } catch {
+        // not fatal
+      }
+    }
+    this.worker = registerWorker(win.navigator.serviceWorker);
+  }
 
   private load(): Promise<SdkHandle | null> {
     this.handle ??= (async () => {
@@ -145,7 +149,12 @@ export class SdkMessaging implements Messaging {
   async getToken(): Promise<string | null> {
     const h = await this.load();
     if (!h) return null;
-    const token = await h.mod.getToken(h.messaging);
+    const registration = await this.worker;
+    if (!registration) throw new Error('the messaging service worker is not registered');
+    const token = await h.mod.getToken(h.messaging, {
+      serviceWorkerRegistration: registration,
+      vapidKey: settings.firebase.vapidKey || undefined,
+    });
     return token || null;
   }
 
@@ -154,33 +163,25 @@ export class SdkMessaging implements Messaging {
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {
-    return null;
+    const m = this.initialMessage;
+    this.initialMessage = null;
+    return m;
   }
 
   onMessage(fn: MessageListener): () => void {
-    let stop: (() => void) | undefined;
-    let stopped = false;
-    void this.load().then(
-      (h) => {
-        if (!h || stopped) return;
-        stop = h.mod.onMessage(h.messaging, (p) => fn(fromPayload(p)));
-      },
-      () => {},
-    );
-    return () => {
-      stopped = true;
-      stop?.();
-    };
+    return this.listenToWorker('push-received', fn);
   }
 
   onMessageOpenedApp(fn: MessageListener): () => void {
-    const sw = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+    return this.listenToWorker('notification-clicked', fn);
+  }
+
+  private listenToWorker(kind: WorkerNoteKind, fn: MessageListener): () => void {
+    const sw = this.win.navigator.serviceWorker;
     if (!sw) return () => {};
     const handler = (ev: MessageEvent) => {
-      const d = ev.data as { messageType?: unknown } | null;
-      if (d?.messageType !== 'notification-clicked') return;
-      const m = toPushMessage(d);
-      if (m) fn(m);
+      const note = readWorkerNote(ev.data);
+      if (note?.kind === kind) fn(note.message);
     };
     sw.addEventListener('message', handler);
     return () => sw.removeEventListener('message', handler);
@@ -204,4 +205,13 @@ export const messaging = (): Messaging => {
 };
 export const setMessaging = (m: Messaging): void => {
   holder.current = m;
+};
+
+/**
+ * Brings messaging up with the app. With a Firebase project this registers the messaging service
+ * worker and takes the message that opened the app from the start address; the local run has nothing
+ * to start.
+ */
+export const startMessaging = (): void => {
+  messaging();
 };

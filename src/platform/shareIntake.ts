@@ -14,7 +14,13 @@ export interface ShareIntake {
 export const SHARE_EVENT = 'velmora:share';
 
 /**
- * Browser intake: the start address carries a shared text the way a Web Share Target delivers it
+ * The start-address parameters of the app's share target, by the field of the shared item they carry.
+ * The installed app's share sheet opens the start address with them, and the intake reads them back.
+ */
+export const SHARE_TARGET_PARAMS = { title: 'title', text: 'text', url: 'url' } as const;
+
+/**
+ * Browser intake: the start address carries a shared text the way the app's share target delivers it
  * (`?text=`, `?url=`, `?title=`), and the running app takes `velmora:share` events whose detail is a
  * text or a list of texts.
  */
@@ -25,7 +31,8 @@ export class BrowserShareIntake implements ShareIntake {
     // Like a platform channel, the answer comes after the first frame has been drawn.
     await new Promise<void>((r) => this.win.setTimeout(r, 50));
     const params = new URL(this.win.location.href).searchParams;
-    const parts = ['text', 'url', 'title'].map((k) => params.get(k)).filter((x): x is string => !!x);
+    const { text, url, title } = SHARE_TARGET_PARAMS;
+    const parts = [text, url, title].map((k) => params.get(k)).filter((x): x is string => !!x);
     if (parts.length === 0) return [];
     // Leave the address clean so a reload does not take the same share again.
     try {
