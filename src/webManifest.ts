@@ -35,5 +35,10 @@ export const webManifest = {
   background_color: colors.brandOrange,
   icons: MANIFEST_ICONS,
   // A link shared from a maps app opens the start address with it, where the share intake reads it.
-  share_target: { action: '/', method: 'GET', params: SHARE_TARGET_PARAMS },
+  share_target: {
+    action: '/',
+    method: 'GET',
+    enctype: 'application/x-www-form-urlencoded',
+    params: SHARE_TARGET_PARAMS,
+  },
 };

@@ -1,9 +1,16 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { type PreviewServer, preview } from 'vite';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from 'playwright-core';
+import { build, type PreviewServer, preview } from 'vite';
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 
@@ -39,7 +46,7 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: put it on PATH as chromium or set CHROMIUM_PATH');
 }
 
-const FLAGS = [
+export const CHROMIUM_FLAGS = [
   '--disable-gpu',
   '--disable-background-networking',
   '--disable-component-update',
@@ -51,7 +58,9 @@ const FLAGS = [
 export interface Running {
   baseUrl: string;
   browser: Browser;
-  /** A fresh profile at the phone viewport; `person` pre-stores a sign-in record. */
+  /** A fresh profile at the phone viewport; `options` add to its own (permissions, a position). */
+  newContext(options?: BrowserContextOptions): Promise<BrowserContext>;
+  /** A page in a fresh profile; `person` pre-stores a sign-in record. */
   newPage(opts?: {
     person?: Record<string, string>;
     path?: string;
@@ -59,32 +68,70 @@ export interface Running {
   close(): Promise<void>;
 }
 
+const root = path.resolve(import.meta.dirname, '../..');
+
 /**
- * Serves the built app (dist/) with its own stand-in backend on a free port and starts Chromium.
- * Each call has a fresh stand-in store.
+ * Settings of a Firebase project that does not exist, for a build in which the app takes the road of a
+ * configured deployment: the messaging service worker is registered and the SDK adapters are used.
+ * Nothing of it reaches an outside service: the database address is a closed local port, and the
+ * journeys refuse every request that leaves the app's own origin.
  */
-export async function startApp(): Promise<Running> {
-  const root = path.resolve(import.meta.dirname, '../..');
-  if (!existsSync(path.join(root, 'dist/index.html'))) throw new Error('Build the app first (npm run build)');
+const TEST_FIREBASE_ENV = {
+  VITE_FIREBASE_API_KEY: 'journey-api-key-not-a-real-key',
+  VITE_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000',
+  VITE_FIREBASE_SENDER_ID: '000000000000',
+  VITE_FIREBASE_PROJECT_ID: 'velmora-journey',
+  VITE_FIREBASE_DATABASE_URL: 'http://127.0.0.1:9/?ns=velmora-journey',
+};
+
+/** Builds the app with the test Firebase settings into `outDir` (relative to the project). */
+export async function buildWithTestFirebase(outDir: string): Promise<void> {
+  const envDir = mkdtempSync(path.join(tmpdir(), 'velmora-env-'));
+  try {
+    const lines = Object.entries(TEST_FIREBASE_ENV).map(([k, v]) => `${k}=${v}`);
+    writeFileSync(path.join(envDir, '.env'), `${lines.join('\n')}\n`);
+    await build({
+      root,
+      configFile: path.join(root, 'vite.config.ts'),
+      envDir,
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    rmSync(envDir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Serves the built app (dist/, or `outDir`) with its own stand-in backend on a free port and starts
+ * Chromium. Each call has a fresh stand-in store.
+ */
+export async function startApp(opts: { outDir?: string } = {}): Promise<Running> {
+  const outDir = opts.outDir ?? 'dist';
+  if (!existsSync(path.join(root, outDir, 'index.html')))
+    throw new Error('Build the app first (npm run build)');
   const server: PreviewServer = await preview({
     root,
     configFile: path.join(root, 'vite.config.ts'),
+    build: { outDir },
     preview: { port: 0, strictPort: false, host: '127.0.0.1', open: false },
     logLevel: 'error',
   });
   const addr = server.httpServer.address() as AddressInfo;
   const baseUrl = `http://127.0.0.1:${addr.port}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: FLAGS });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: CHROMIUM_FLAGS,
+  });
+  const newContext = (options: BrowserContextOptions = {}) =>
+    browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, isMobile: true, hasTouch: true, ...options });
   return {
     baseUrl,
     browser,
+    newContext,
     async newPage(opts = {}) {
-      const context = await browser.newContext({
-        viewport: PHONE,
-        deviceScaleFactor: 1,
-        isMobile: true,
-        hasTouch: true,
-      });
+      const context = await newContext();
       if (opts.person) {
         const stored = JSON.stringify(opts.person);
         await context.addInitScript((text: string) => {
