@@ -1,10 +1,9 @@
 // Draws the app icons of the web app manifest from public/icon.svg: 192 and 512 px as they are, and a
 // maskable 512 px one whose mark sits inside the safe circle on a full-bleed background.
 // Run after changing the icon: npm run icons (uses Chromium, like the browser journeys).
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromium } from 'playwright-core';
+import { launchChromium } from './chromium.mjs';
 
 const pub = path.resolve(import.meta.dirname, '../public');
 const svg = readFileSync(path.join(pub, 'icon.svg'), 'utf8');
@@ -24,9 +23,7 @@ const icons = [
   { file: 'icon-maskable-512.png', size: 512, source: maskable },
 ];
 
-const executablePath =
-  process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath, headless: true });
+const browser = await launchChromium();
 try {
   for (const { file, size, source } of icons) {
     const page = await browser.newPage({ viewport: { width: size, height: size }, deviceScaleFactor: 1 });

@@ -3,16 +3,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { type BrowserContext, chromium, type Page, type Worker } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  buildWithTestFirebase,
-  CHROMIUM_FLAGS,
-  chromiumPath,
-  PHONE,
-  type Running,
-  SAMPLE_SUPER_ADMIN,
-  snap,
-  startApp,
-} from './support';
+import { chromiumLaunchOptions } from '../../scripts/chromium.mjs';
+import { buildWithTestFirebase, PHONE, type Running, SAMPLE_SUPER_ADMIN, snap, startApp } from './support';
 
 const MAPS_LINK = 'https://maps.example/place/Jl.+Merdeka+No.1/@-6.1754,106.8272,17z';
 
@@ -33,12 +25,8 @@ describe('the console as an installed app', () => {
   it('serves its manifest, and Chromium finds it installable', async () => {
     // An ordinary profile: a private one can never install apps.
     const profile = mkdtempSync(path.join(tmpdir(), 'velmora-profile-'));
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: chromiumPath(),
-      headless: true,
-      args: CHROMIUM_FLAGS,
-      viewport: PHONE,
-    });
+    const { source: _, ...launch } = await chromiumLaunchOptions();
+    const context = await chromium.launchPersistentContext(profile, { ...launch, viewport: PHONE });
     try {
       const page = context.pages()[0] ?? (await context.newPage());
       await page.goto(app.baseUrl);

@@ -1,18 +1,10 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import {
-  type Browser,
-  type BrowserContext,
-  type BrowserContextOptions,
-  chromium,
-  type Page,
-} from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { build, type PreviewServer, preview } from 'vite';
-
-process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+import { launchChromium } from '../../scripts/chromium.mjs';
 
 /** The phone viewport every journey runs at. */
 export const PHONE = { width: 412, height: 915 };
@@ -31,29 +23,6 @@ export const SAMPLE_ADMIN = {
   phone: '+6281234500002',
   role: 'admin',
 };
-
-export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: put it on PATH as chromium or set CHROMIUM_PATH');
-}
-
-export const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
 
 export interface Running {
   baseUrl: string;
@@ -119,10 +88,9 @@ export async function startApp(opts: { outDir?: string } = {}): Promise<Running>
   });
   const addr = server.httpServer.address() as AddressInfo;
   const baseUrl = `http://127.0.0.1:${addr.port}`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: CHROMIUM_FLAGS,
+  const browser = await launchChromium().catch(async (e) => {
+    await new Promise<void>((r) => server.httpServer.close(() => r()));
+    throw e;
   });
   const newContext = (options: BrowserContextOptions = {}) =>
     browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, isMobile: true, hasTouch: true, ...options });
