@@ -1,15 +1,15 @@
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, type Plugin } from 'vite';
-import { standInMiddleware } from './local-backend/server';
-import { MESSAGING_WORKER_PATH } from './src/platform/pushWire';
-import { WEB_MANIFEST_PATH, webManifest } from './src/webManifest';
+import { standInMiddleware } from './local-backend/server.ts';
+import { MESSAGING_WORKER_PATH } from './src/platform/pushWire.ts';
+import { WEB_MANIFEST_PATH, webManifest } from './src/webManifest.ts';
 
 function standInBackend(): Plugin {
   return {
     name: 'velmora-stand-in-backend',
     configureServer(server) {
-      server.middlewares.use(standInMiddleware());
+      server.middlewares.use(standInMiddleware({ countsWaitingOrders: true }));
     },
     configurePreviewServer(server) {
       server.middlewares.use(standInMiddleware());

@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
-import type { ScriptDef, ScriptReply, ScriptRequest } from './define';
-import { validate } from './define';
-import { allScripts } from './scripts';
-import { createStore, type Store } from './store';
+import type { ScriptDef, ScriptReply, ScriptRequest } from './define.ts';
+import { validate } from './define.ts';
+import { allScripts } from './scripts/index.ts';
+import { createStore, type Store } from './store.ts';
 
 const SECRET = /pass|token|key|secret/i;
 
@@ -16,12 +16,12 @@ function fullPath(def: ScriptDef): string {
   return def.path.startsWith('/') ? def.path : `/a1/${def.path}`;
 }
 
-function isReplyEnvelope(r: ScriptReply): r is { status?: number; body: unknown } {
+function isReplyEnvelope(r: ScriptReply): r is { status?: number; body: unknown; type?: string } {
   return (
     typeof r === 'object' &&
     r !== null &&
     'body' in r &&
-    Object.keys(r).every((k) => k === 'body' || k === 'status')
+    Object.keys(r).every((k) => k === 'body' || k === 'status' || k === 'type')
   );
 }
 
@@ -78,7 +78,11 @@ export function createApp(store: Store = createStore(), scripts: ScriptDef[] = a
         const status = reply.status ?? 200;
         if (typeof reply.body === 'string') return c.text(reply.body, status as 200);
         if (reply.body instanceof Uint8Array)
-          return c.body(reply.body as Uint8Array<ArrayBuffer>, status as 200);
+          return c.body(
+            reply.body as Uint8Array<ArrayBuffer>,
+            status as 200,
+            reply.type ? { 'content-type': reply.type } : {},
+          );
         return c.json(reply.body as object, status as 200);
       }
       return c.json(reply, 200);

@@ -1,4 +1,4 @@
-import type { Store } from './store';
+import type { Store } from './store.ts';
 
 /** How a field's text must look for the strict stand-in to take it. */
 export type FieldForm =
@@ -21,7 +21,8 @@ export interface ScriptRequest {
   store: Store;
 }
 
-export type ScriptReply = { status?: number; body: unknown } | Record<string, unknown>;
+/** A reply body as it is sent (`type` names the content type of bytes), or a JSON object. */
+export type ScriptReply = { status?: number; body: unknown; type?: string } | Record<string, unknown>;
 
 export interface ScriptDef {
   /** Module-relative path under /a1/, e.g. "order/add.php"; or a full path for the second base address. */

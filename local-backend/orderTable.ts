@@ -1,6 +1,6 @@
-import { seedOrders } from './fixtures/orders';
-import type { Store } from './store';
-import { table } from './store';
+import { seedOrders } from './fixtures/orders.ts';
+import type { Store } from './store.ts';
+import { table } from './store.ts';
 
 /** One order row as the backend stores and lists it (texts where the backend sends texts). */
 export type OrderRow = Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { seedAdmins } from './fixtures/admins';
+import { seedAdmins } from './fixtures/admins.ts';
 
 export interface AdminRow {
   admin_id: number;
@@ -20,8 +20,10 @@ export interface Recorded {
 /** The in-memory data of one stand-in backend. Every area adds its tables here. */
 export interface Store {
   admins: AdminRow[];
-  /** count of new customer-app orders per admin id (the dashboard badge) */
+  /** count of new customer-app orders per admin id (the dashboard badge), where a test sets one */
   notificationCount: Map<number, number>;
+  /** Whether an admin without a set count is told the number of customer-app orders waiting (the local run). */
+  countsWaitingOrders: boolean;
   statusShare: number;
   /** Every request the stand-in answered: script path and fields (passwords hidden). */
   requests: Array<{ path: string; fields: Record<string, string> }>;
@@ -32,9 +34,10 @@ export interface Store {
   sample: boolean;
 }
 
-export function createStore(opts: { sample?: boolean } = {}): Store {
+export function createStore(opts: { sample?: boolean; countsWaitingOrders?: boolean } = {}): Store {
   return {
     sample: opts.sample ?? false,
+    countsWaitingOrders: opts.countsWaitingOrders ?? false,
     admins: seedAdmins(),
     notificationCount: new Map(),
     statusShare: 2,

@@ -1,5 +1,5 @@
-import { ok, refuse, type ScriptDef } from '../define';
-import { type AdminRow, record, type Store, table } from '../store';
+import { ok, refuse, type ScriptDef } from '../define.ts';
+import { type AdminRow, record, type Store, table } from '../store.ts';
 
 /** One-time codes mailed for a password reset, and the addresses whose code was confirmed. */
 interface ResetState {

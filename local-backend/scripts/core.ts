@@ -1,5 +1,6 @@
-import { ok, refuse, type ScriptDef } from '../define';
-import { type Store, table } from '../store';
+import { ok, refuse, type ScriptDef } from '../define.ts';
+import { ordersOf } from '../orderTable.ts';
+import { type Store, table } from '../store.ts';
 
 /** Each technician's number of orders today, by `id_vendor` text. */
 export const ordersTodayOf = (store: Store) =>
@@ -23,8 +24,13 @@ export const coreScripts: ScriptDef[] = [
     path: 'order/get_notification.php',
     method: 'POST',
     required: { admin_id: 'int' },
-    handle: ({ fields, store }) =>
-      ok({ total: String(store.notificationCount.get(Number(fields.admin_id)) ?? 0) }),
+    handle: ({ fields, store }) => {
+      const set = store.notificationCount.get(Number(fields.admin_id));
+      const waiting = store.countsWaitingOrders
+        ? ordersOf(store).filter((o) => o.queue === 'no_admin').length
+        : 0;
+      return ok({ total: String(set ?? waiting) });
+    },
   },
   {
     path: 'settings/status_share_order.php',

@@ -1,9 +1,9 @@
-import { ok, refuse, type ScriptDef, type ScriptRequest } from '../define';
-import { seedProducts } from '../fixtures/products';
-import { seedVendors, type VendorRow } from '../fixtures/vendors';
-import { seedWebsites } from '../fixtures/websites';
-import { ordersOf } from '../orderTable';
-import { record, type Store, table } from '../store';
+import { ok, refuse, type ScriptDef, type ScriptRequest } from '../define.ts';
+import { seedProducts } from '../fixtures/products.ts';
+import { seedVendors, type VendorRow } from '../fixtures/vendors.ts';
+import { seedWebsites } from '../fixtures/websites.ts';
+import { ordersOf } from '../orderTable.ts';
+import { record, type Store, table } from '../store.ts';
 
 /**
  * Scripts of the technician search, order composition, cart, catalogue and out-of-area orders.

@@ -1,11 +1,16 @@
-import { ok, refuse, type ScriptDef } from '../define';
-import { type CutPointRow, seedCutPoints } from '../fixtures/cutpoints';
-import { type ProfitRow, seedProfitToday, seedWorkReports, type WorkReportRow } from '../fixtures/followup';
-import { seedPayments } from '../fixtures/payments';
-import { type OrderRow, ordersOf } from '../orderTable';
-import { record, type Store, table } from '../store';
-import { vendorsOf } from './dispatch';
-import { paymentTransactions } from './payments';
+import { ok, refuse, type ScriptDef } from '../define.ts';
+import { type CutPointRow, seedCutPoints } from '../fixtures/cutpoints.ts';
+import {
+  type ProfitRow,
+  seedProfitToday,
+  seedWorkReports,
+  type WorkReportRow,
+} from '../fixtures/followup.ts';
+import { seedPayments } from '../fixtures/payments.ts';
+import { type OrderRow, ordersOf } from '../orderTable.ts';
+import { record, type Store, table } from '../store.ts';
+import { vendorsOf } from './dispatch.ts';
+import { paymentTransactions } from './payments.ts';
 
 /** Scripts of the order detail screens, completion, cancellation, technician change, order editor. */
 

@@ -1,13 +1,14 @@
-import type { ScriptDef } from '../define';
-import { authScripts } from './auth';
-import { coreScripts } from './core';
-import { dispatchScripts } from './dispatch';
-import { followupScripts } from './followup';
-import { orderScripts } from './orders';
-import { outsideScripts } from './outside';
-import { paymentScripts } from './payments';
-import { runningScripts } from './running';
-import { shellScripts } from './shell';
+import type { ScriptDef } from '../define.ts';
+import { authScripts } from './auth.ts';
+import { coreScripts } from './core.ts';
+import { dispatchScripts } from './dispatch.ts';
+import { followupScripts } from './followup.ts';
+import { orderScripts } from './orders.ts';
+import { outsideScripts } from './outside.ts';
+import { paymentScripts } from './payments.ts';
+import { pictureScripts } from './pictures.ts';
+import { runningScripts } from './running.ts';
+import { shellScripts } from './shell.ts';
 
 /** Every script the stand-in answers. Each area keeps its own file. */
 export const allScripts: ScriptDef[] = [
@@ -20,4 +21,5 @@ export const allScripts: ScriptDef[] = [
   ...followupScripts,
   ...runningScripts,
   ...paymentScripts,
+  ...pictureScripts,
 ];

@@ -1,5 +1,5 @@
-import { ok, refuse, type ScriptDef } from '../define';
-import { ordersOf } from '../orderTable';
+import { ok, refuse, type ScriptDef } from '../define.ts';
+import { ordersOf } from '../orderTable.ts';
 
 const QUEUE_STATUSES = new Set([
   'progres',

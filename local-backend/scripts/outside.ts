@@ -1,6 +1,6 @@
-import { ok, type ScriptDef, type ScriptReply, type ScriptRequest } from '../define';
-import { seedVendors, type VendorRow } from '../fixtures/vendors';
-import { record, type Store, table } from '../store';
+import { ok, type ScriptDef, type ScriptReply, type ScriptRequest } from '../define.ts';
+import { seedVendors, type VendorRow } from '../fixtures/vendors.ts';
+import { record, type Store, table } from '../store.ts';
 
 /*
  * The outside web services at the settings' local addresses: the push send, the routing matrix, the

@@ -1,11 +1,10 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-import { ok, refuse, type ScriptDef } from '../define';
-import { seedWebsites } from '../fixtures/websites';
-import { ordersOf } from '../orderTable';
-import { type Store, table } from '../store';
-import { websitesOf } from './dispatch';
-import { paymentInstructions, putPaymentInstruction } from './followup';
+import { ok, refuse, type ScriptDef } from '../define.ts';
+import { seedWebsites } from '../fixtures/websites.ts';
+import { ordersOf } from '../orderTable.ts';
+import { type Store, table } from '../store.ts';
+import { websitesOf } from './dispatch.ts';
+import { paymentInstructions, putPaymentInstruction } from './followup.ts';
+import { pictureScript } from './pictures.ts';
 
 /** One payment transaction as the payment scripts keep it (the gateway's status relayed). */
 export interface PaymentTransactionRow {
@@ -189,15 +188,6 @@ export function settleGatewayPayment(store: Store, orderId: string, status = 'se
 
 /** Where the stand-in itself is reached, for the gateway addresses it hands out. */
 const originOf = (headers: Headers) => `http://${headers.get('host') ?? 'localhost'}`;
-
-let picture: Uint8Array | undefined;
-/** The websites' pictures in the sample data: the app's own logo stands in for each of them. */
-const websitePicture = () => {
-  picture ??= new Uint8Array(
-    readFileSync(path.resolve(import.meta.dirname, '../../src/payments/assets/logo.png')),
-  );
-  return picture;
-};
 
 function collectionScripts(): ScriptDef[] {
   return [
@@ -396,12 +386,9 @@ function collectionScripts(): ScriptDef[] {
     ...seedWebsites()
       .filter((w) => w.ttd)
       .map(
-        (w): ScriptDef => ({
-          path: `/admin/images/${encodeURIComponent(String(w.ttd))}`,
-          method: 'GET',
-          strict: true,
-          handle: () => ({ body: websitePicture() }),
-        }),
+        // The websites' pictures in the sample data: the app's own logo stands in for each of them.
+        (w): ScriptDef =>
+          pictureScript(`/admin/images/${encodeURIComponent(String(w.ttd))}`, 'src/payments/assets/logo.png'),
       ),
   ];
 }

@@ -1,8 +1,8 @@
-import { ok, refuse, type ScriptDef } from '../define';
-import type { VendorRow } from '../fixtures/vendors';
-import { type OrderRow, ordersOf } from '../orderTable';
-import { record, type Store } from '../store';
-import { vendorsOf } from './dispatch';
+import { ok, refuse, type ScriptDef } from '../define.ts';
+import type { VendorRow } from '../fixtures/vendors.ts';
+import { type OrderRow, ordersOf } from '../orderTable.ts';
+import { record, type Store } from '../store.ts';
+import { vendorsOf } from './dispatch.ts';
 
 /*
  * Scripts of the running and given-back order screens and of the order item editor: customer-data

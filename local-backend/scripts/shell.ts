@@ -1,6 +1,6 @@
-import { ok, refuse, type ScriptDef } from '../define';
-import { ordersOf } from '../orderTable';
-import { record, type Store, table } from '../store';
+import { ok, refuse, type ScriptDef } from '../define.ts';
+import { ordersOf } from '../orderTable.ts';
+import { record, type Store, table } from '../store.ts';
 
 /** The app version the backend announces (equal to the app's own: no update dialog). */
 export const announcedVersionOf = (store: Store) =>
