@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Running, SAMPLE_SUPER_ADMIN, snap, startApp } from './support';
+import { PHONE, type Running, SAMPLE_SUPER_ADMIN, snap, startApp } from './support';
 
 describe('start-up', () => {
   let app: Running;
@@ -8,6 +8,26 @@ describe('start-up', () => {
   });
   afterAll(async () => {
     await app?.close();
+  });
+
+  it('draws the orange splash with its spinner before any script runs', async () => {
+    const context = await app.browser.newContext({ viewport: PHONE, javaScriptEnabled: false });
+    const page = await context.newPage();
+    await page.goto(app.baseUrl);
+    const splash = page.locator('#root > .boot');
+    await splash.locator('svg circle').waitFor();
+    const look = await splash.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const spinner = el.querySelector('svg')!.getBoundingClientRect();
+      return {
+        background: getComputedStyle(el).backgroundColor,
+        box: [box.width, box.height],
+        centre: [spinner.x + spinner.width / 2, spinner.y + spinner.height / 2],
+      };
+    });
+    expect(look).toEqual({ background: 'rgb(236, 115, 48)', box: [412, 915], centre: [206, 457.5] });
+    await snap(page, 'startup-splash');
+    await context.close();
   });
 
   it('opens on the registration screen with a fresh profile', async () => {
