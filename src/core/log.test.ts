@@ -12,12 +12,18 @@ describe('debug log', () => {
     for (const s of secrets) expect(text).not.toContain(s);
   });
 
-  it('joins parts into one line and survives a failing sink', () => {
+  it('joins parts into one line with one blank between them and survives a failing sink', () => {
     const lines: string[] = [];
     const undo = setLogSink((l) => lines.push(l));
     debugLog('getVendors error: ', new Error('boom'));
+    debugLog('Could not launch', 'https://x.example/apk_admin');
+    debugLog('status', 200, { ok: true });
     undo();
-    expect(lines).toEqual(['getVendors error:  Error: boom']);
+    expect(lines).toEqual([
+      'getVendors error: Error: boom',
+      'Could not launch https://x.example/apk_admin',
+      'status 200 {"ok":true}',
+    ]);
     const undo2 = setLogSink(() => {
       throw new Error('sink');
     });

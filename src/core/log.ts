@@ -77,10 +77,15 @@ function show(v: unknown): string {
   }
 }
 
+/** The parts joined by one blank: a part that already ends in a blank ("Error: ") gets no second one. */
+function joinLogParts(parts: string[]): string {
+  return parts.reduce((line, part, i) => (i === 0 || /\s$/.test(line) ? line + part : `${line} ${part}`), '');
+}
+
 /** Writes one debug line: the parts joined by blanks, secrets hidden. */
 export function debugLog(...parts: unknown[]): void {
   try {
-    sinks.current(parts.map(show).join(' '));
+    sinks.current(joinLogParts(parts.map(show)));
   } catch {
     // logging never breaks a caller
   }

@@ -362,7 +362,7 @@ describe('given-back orders', () => {
     const undo = setLogSink((l) => lines.push(l));
     setFetch((async () => new Response('busy', { status: 503 })) as typeof fetch);
     openScreen(<PesananTabUpdate />);
-    await waitFor(() => expect(lines.join('\n')).toContain('❌ getOrderLayanan error:  Error: HTTP 503'));
+    await waitFor(() => expect(lines.join('\n')).toContain('❌ getOrderLayanan error: Error: HTTP 503'));
     undo();
   });
 
