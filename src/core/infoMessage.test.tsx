@@ -90,6 +90,23 @@ describe('InfoMessage', () => {
     }
   });
 
+  it('a notice slides in with ease-out-cubic and, once closed, slides out with ease-in-cubic', () => {
+    vi.useFakeTimers();
+    try {
+      act(() => InfoMessage.success('Tersimpan'));
+      const slide = () => screen.getByRole('alert');
+      expect(slide().style.transition).toContain('cubic-bezier(0.215, 0.61, 0.355, 1)');
+      act(() => vi.advanceTimersByTime(2100));
+      // Still drawn while it leaves, with the text it had.
+      expect(screen.getByText('Tersimpan')).toBeInTheDocument();
+      expect(slide().style.transition).toContain('cubic-bezier(0.55, 0.055, 0.675, 0.19)');
+      act(() => vi.advanceTimersByTime(1000));
+      expect(screen.queryByText('Tersimpan')).not.toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each<[string, () => void, string, 'Top' | 'Bottom', string, string, number]>([
     ['error', () => InfoMessage.error('x'), 'Gagal', 'Top', 'rgb(132, 32, 41)', 'rgb(248, 215, 218)', 3000],
     [
@@ -133,6 +150,8 @@ describe('InfoMessage', () => {
         act(() => vi.advanceTimersByTime(ms - 100));
         expect(screen.getByRole('alert')).toBeInTheDocument();
         act(() => vi.advanceTimersByTime(1400));
+        // then it slides out
+        act(() => vi.advanceTimersByTime(300));
         expect(screen.queryByRole('alert')).not.toBeInTheDocument();
       } finally {
         vi.useRealTimers();

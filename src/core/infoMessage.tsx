@@ -4,10 +4,10 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import WarningRounded from '@mui/icons-material/WarningRounded';
 import { Box, CircularProgress, Slide, Snackbar, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import type { ReactElement } from 'react';
+import { type ReactElement, useState } from 'react';
 import { nav } from '../platform/navigation';
 import { Obs, useObs } from '../platform/obs';
-import { colors, radii } from './theme';
+import { colors, curves, radii } from './theme';
 
 export type NoticeKind = 'error' | 'success' | 'warn' | 'top' | 'bottom';
 
@@ -121,20 +121,30 @@ export const InfoMessage = {
 
 /** Draws the current notice; mounted once at the root. */
 export function NoticeHost() {
-  const n = useObs(currentNotice);
+  const current = useObs(currentNotice);
+  // The closed notice stays drawn while it slides out.
+  const [last, setLast] = useState(current);
+  if (current !== null && current !== last) setLast(current);
+  const n = current ?? last;
   const kind = n?.kind ?? 'top';
   const l = look[kind];
   return (
     <Snackbar
       key={n?.id}
-      open={n !== null}
+      open={current !== null}
       autoHideDuration={n?.ms ?? l.ms}
       onClose={(_, reason) => {
         if (reason !== 'clickaway') currentNotice.set(null);
       }}
       anchorOrigin={{ vertical: l.place, horizontal: 'center' }}
       slots={{ transition: Slide }}
-      slotProps={{ transition: { direction: l.place === 'top' ? 'down' : 'up' } as object }}
+      slotProps={{
+        transition: {
+          direction: l.place === 'top' ? 'down' : 'up',
+          easing: { enter: curves.easeOutCubic, exit: curves.easeInCubic },
+          onExited: () => setLast(null),
+        } as object,
+      }}
       sx={{
         zIndex: 3000,
         left: 12,
@@ -171,9 +181,13 @@ export function NoticeHost() {
   );
 }
 
-const pulse = keyframes`
-  0% { transform: scale(0.9); opacity: 0.35; }
-  100% { transform: scale(1.15); opacity: 0; }
+const pulseScale = keyframes`
+  0% { transform: scale(0.9); }
+  100% { transform: scale(1.15); }
+`;
+const pulseFade = keyframes`
+  0% { opacity: 0.35; }
+  100% { opacity: 0; }
 `;
 const grow = keyframes`
   0% { transform: scale(0.95); }
@@ -191,7 +205,7 @@ function PulseRing() {
           inset: 0,
           borderRadius: '50%',
           bgcolor: '#fff',
-          animation: `${pulse} 1.4s ease-in-out infinite`,
+          animation: `${pulseScale} 1.4s ${curves.easeInOut} infinite, ${pulseFade} 1.4s ${curves.easeOut} infinite`,
         }}
       />
       <Box
@@ -225,7 +239,7 @@ export function LoadingOverlay({ text }: { text: string }) {
         backdropFilter: 'blur(6px)',
         display: 'grid',
         placeItems: 'center',
-        animation: `${fadeIn} 200ms cubic-bezier(0.215, 0.61, 0.355, 1)`,
+        animation: `${fadeIn} 200ms ${curves.easeOutCubic}`,
         zIndex: 2500,
       }}
     >
@@ -243,7 +257,7 @@ export function LoadingOverlay({ text }: { text: string }) {
           flexDirection: 'column',
           alignItems: 'center',
           gap: 1.5,
-          animation: `${grow} 300ms cubic-bezier(0.175, 0.885, 0.32, 1.275)`,
+          animation: `${grow} 300ms ${curves.easeOutBack}`,
         }}
       >
         <PulseRing />

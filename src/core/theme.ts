@@ -17,6 +17,15 @@ export const colors = {
 
 export const radii = { notice: 12, card: 12, overlayCard: 20 };
 
+/** Easing curves of the app's animations, as CSS timing functions. */
+export const curves = {
+  easeOutCubic: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
+  easeInCubic: 'cubic-bezier(0.55, 0.055, 0.675, 0.19)',
+  easeOutBack: 'cubic-bezier(0.175, 0.885, 0.32, 1.275)',
+  easeInOut: 'cubic-bezier(0.42, 0, 0.58, 1)',
+  easeOut: 'cubic-bezier(0, 0, 0.58, 1)',
+};
+
 export const appTheme = createTheme({
   palette: {
     primary: { main: colors.brandOrange, contrastText: '#fff' },
