@@ -1,3 +1,5 @@
+import '@fontsource/montserrat/latin-400.css';
+import '@fontsource/montserrat/latin-700.css';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import Key from '@mui/icons-material/Key';

@@ -34,6 +34,14 @@ describe('start-up', () => {
     const { page, context } = await app.newPage();
     // The screen itself, not just its route with the spinner of a screen still loading.
     await page.locator('[data-route="Register"]').getByRole('button', { name: 'DAFTAR' }).waitFor();
+    // "ADMIN" and "Daftar Akun Baru" are drawn in the Montserrat the app ships, not a fallback.
+    const faces = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts]
+        .filter((f) => f.family.replace(/"/g, '') === 'Montserrat' && f.status === 'loaded')
+        .map((f) => f.weight);
+    });
+    expect(faces).toEqual(expect.arrayContaining(['400', '700']));
     await snap(page, 'startup-register');
     await context.close();
   });
