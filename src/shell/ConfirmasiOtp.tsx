@@ -108,7 +108,7 @@ export function ConfirmasiOtp({ email }: { email: string }) {
             bgcolor: signIn.darkBlue,
             color: '#fff',
             fontSize: 16,
-            '&:hover': { bgcolor: signIn.violet },
+            '&:hover': { bgcolor: signIn.darkBlue },
           }}
         >
           KONFIRMASI

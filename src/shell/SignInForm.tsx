@@ -16,7 +16,8 @@ export const roundButtonLook = {
   bgcolor: signIn.darkBlue,
   color: '#fff',
   fontSize: 16,
-  '&:hover': { bgcolor: signIn.violet },
+  // dark blue under a finger or a pointer too
+  '&:hover': { bgcolor: signIn.darkBlue },
 };
 
 /**

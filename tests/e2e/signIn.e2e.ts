@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Running, snap, startApp } from './support';
 
@@ -74,6 +74,7 @@ describe('signing in', () => {
     await forgot.getByText('Pemulihan akun', { exact: true }).waitFor();
     await forgot.getByLabel('Email').fill('budi@velmora.co.id');
     await snap(page, 'forgot-password');
+    await whiteOnDarkBlue(forgot.getByRole('button', { name: 'RISET PASSWORD' }));
     await forgot.getByRole('button', { name: 'RISET PASSWORD' }).click();
     const otp = page.locator('[data-route="ConfirmasiOtp"]');
     await otp.getByText('Cek email anda untuk mendapatkan kode OTP').waitFor();
@@ -84,6 +85,7 @@ describe('signing in', () => {
     await otp.getByLabel('Digit 1').click();
     await page.keyboard.type(code);
     await snap(page, 'confirm-otp');
+    await whiteOnDarkBlue(otp.getByRole('button', { name: 'KONFIRMASI' }));
     await otp.getByRole('button', { name: 'KONFIRMASI' }).click();
 
     const change = page.locator('[data-route="ChangePassword"]');
@@ -91,6 +93,7 @@ describe('signing in', () => {
     await change.getByLabel('Password', { exact: true }).fill('es-teh-manis');
     await change.getByLabel('Confirmasi Password').fill('es-teh-manis');
     await snap(page, 'change-password');
+    await whiteOnDarkBlue(change.getByRole('button', { name: 'UBAH PASSWORD' }));
     await change.getByRole('button', { name: 'UBAH PASSWORD' }).click();
     await page.getByText('Password berhasil di rubah').waitFor();
 
@@ -103,3 +106,11 @@ describe('signing in', () => {
     await context.close();
   });
 });
+
+/** The reset screens' buttons are white on dark blue, under the pointer too. */
+async function whiteOnDarkBlue(button: Locator): Promise<void> {
+  await button.hover();
+  await expect
+    .poll(() => button.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]))
+    .toEqual(['rgb(255, 255, 255)', 'rgb(26, 35, 126)']);
+}
