@@ -6,9 +6,9 @@ import Storefront from '@mui/icons-material/Storefront';
 import { Avatar, Box, Button, ButtonBase, Paper, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { DataVendors } from '../core/records/vendor';
-import { GetOrderVendorHariIni } from '../core/views/GetOrderVendorHariIni';
 import { RefreshableArea, RefreshableList } from '../core/views/RefreshableList';
 import { onDark } from './look';
+import { OrderHariIniCompact } from './OrderHariIniCompact';
 import { SearchField } from './SearchField';
 import { openSharedDataOrder } from './SharedDataOrder';
 import { useVendorSearch } from './useVendorSearch';
@@ -135,12 +135,10 @@ function VendorCard({ vendor, onOpen }: { vendor: DataVendors; onOpen: () => voi
           >
             {line}
           </Typography>
-          <Box sx={{ maxHeight: 24, overflow: 'hidden', display: 'flex' }}>
-            <GetOrderVendorHariIni
-              idVendor={vendor.id_vendor === null ? '' : String(vendor.id_vendor)}
-              onTap={onOpen}
-            />
-          </Box>
+          <OrderHariIniCompact
+            idVendor={vendor.id_vendor === null ? '' : String(vendor.id_vendor)}
+            onTap={onOpen}
+          />
         </Box>
       </ButtonBase>
       <Box sx={{ px: 1.5, pb: 1.5 }}>
