@@ -151,6 +151,28 @@ describe('idle technicians', () => {
     expect(directions[0].fields.destination).toBe(`${MONAS.lat},${MONAS.lng}`);
   });
 
+  it('holds the city to one line within 100 px only while the directions lookup runs', async () => {
+    const waiting: Array<(r: Response) => void> = [];
+    overrideScripts(h.store, {
+      '/_local/maps/maps/api/directions/json': () =>
+        new Promise<Response>((resolve) => waiting.push(resolve)),
+    });
+    const idle = vendorsOf(h.store).filter((v) => v.status_vendor === 'aktiv');
+    for (const v of idle) v.kota = 'Kabupaten Bekasi Utara Sekali';
+    openScreen(<TabPageDataVendorBelumKerja lat={MONAS.lat} lng={MONAS.lng} />);
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    const city = () => within(rows()[0]).getByText('Kabupaten Bekasi Utara Sekali');
+    expect(within(rows()[0]).getByTestId('idle-duration')).toHaveTextContent('Calculating duration...');
+    expect(getComputedStyle(city()).maxWidth).toBe('100px');
+    expect(getComputedStyle(city()).whiteSpace).toBe('nowrap');
+    await act(async () => {
+      for (const answer of waiting) answer(await reply(200, { routes: [], status: 'ZERO_RESULTS' })());
+    });
+    await waitFor(() => expect(within(rows()[0]).getByTestId('idle-duration').textContent).toBe(' - '));
+    expect(getComputedStyle(city()).maxWidth).toBe('40%');
+    expect(getComputedStyle(city()).whiteSpace).not.toBe('nowrap');
+  });
+
   it('a directions answer without a route shows " - " alone', async () => {
     overrideScripts(h.store, {
       '/_local/maps/maps/api/directions/json': reply(200, { routes: [], status: 'ZERO_RESULTS' }),

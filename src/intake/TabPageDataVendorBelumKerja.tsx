@@ -41,10 +41,14 @@ export async function idleDurationText(technician: JobPoint, point: JobPoint | u
 
 type Lookup = { state: 'running' } | { state: 'done'; text: string } | { state: 'failed' };
 
-/** The directions line of one row, looked up when the row is drawn. */
-function IdleDuration({ technician, point }: { technician: JobPoint; point: JobPoint | undefined }) {
-  const [lookup, setLookup] = useState<Lookup>({ state: 'running' });
+/** The directions lookup of one row, started when the row is drawn; nothing without a technician point. */
+function useIdleDuration(technician: JobPoint | undefined, point: JobPoint | undefined): Lookup | undefined {
+  const [lookup, setLookup] = useState<Lookup | undefined>(technician && { state: 'running' });
   useEffect(() => {
+    if (!technician) {
+      setLookup(undefined);
+      return;
+    }
     let alive = true;
     setLookup({ state: 'running' });
     idleDurationText(technician, point).then(
@@ -55,6 +59,11 @@ function IdleDuration({ technician, point }: { technician: JobPoint; point: JobP
       alive = false;
     };
   }, [technician, point]);
+  return lookup;
+}
+
+/** The directions line of one row. */
+function IdleDuration({ lookup }: { lookup: Lookup }) {
   const text =
     lookup.state === 'running'
       ? 'Calculating duration...'
@@ -83,10 +92,17 @@ function IdleRow({
     () => (lat === undefined || lng === undefined ? undefined : { lat, lng }),
     [lat, lng],
   );
+  const lookup = useIdleDuration(technician, point);
   return (
-    <VendorRow username={vendor.username} kota={vendor.kota} onTap={onTap} cityWidth={100}>
-      {technician ? (
-        <IdleDuration technician={technician} point={point} />
+    // The city is held to one line within 100 px only while the lookup runs.
+    <VendorRow
+      username={vendor.username}
+      kota={vendor.kota}
+      onTap={onTap}
+      cityWidth={lookup?.state === 'running' ? 100 : undefined}
+    >
+      {lookup ? (
+        <IdleDuration lookup={lookup} />
       ) : (
         <Typography sx={rowLineSx}>Location not available</Typography>
       )}
