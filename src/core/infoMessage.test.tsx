@@ -120,6 +120,7 @@ describe('InfoMessage', () => {
     ],
     ['warn', () => InfoMessage.warn('x'), 'Perhatian', 'Top', 'rgb(102, 77, 3)', 'rgb(255, 243, 205)', 2000],
     ['top', () => InfoMessage.top('x'), 'Info', 'Top', 'rgba(0, 0, 0, 0.87)', 'rgb(255, 255, 255)', 2000],
+    ['snackbar', () => InfoMessage.snackbar('x', '#4CAF50'), '', 'Bottom', 'rgb(76, 175, 80)', '', 4000],
     [
       'bottom',
       () => InfoMessage.bottom('x'),
@@ -136,9 +137,11 @@ describe('InfoMessage', () => {
       try {
         act(raise);
         const alert = screen.getByRole('alert');
-        expect(alert).toHaveTextContent(title);
+        if (title) expect(alert).toHaveTextContent(title);
         expect(getComputedStyle(alert).backgroundColor).toBe(bg);
-        expect(getComputedStyle(screen.getByText(title)).color).toBe(fg);
+        // a plain snackbar has no title: its text alone, in white
+        if (title) expect(getComputedStyle(screen.getByText(title)).color).toBe(fg);
+        else expect(alert.textContent).toBe('x');
         const bar = alert.closest('.MuiSnackbar-root') as HTMLElement;
         expect(bar).toHaveClass(`MuiSnackbar-anchorOrigin${place}Center`);
         const edge = getComputedStyle(bar);

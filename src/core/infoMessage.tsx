@@ -9,7 +9,7 @@ import { nav } from '../platform/navigation';
 import { Obs, useObs } from '../platform/obs';
 import { colors, curves, radii } from './theme';
 
-export type NoticeKind = 'error' | 'success' | 'warn' | 'top' | 'bottom';
+export type NoticeKind = 'error' | 'success' | 'warn' | 'top' | 'bottom' | 'snackbar';
 
 export interface Notice {
   id: number;
@@ -18,6 +18,8 @@ export interface Notice {
   text: string;
   /** How long it shows, when not its kind's usual time. */
   ms?: number;
+  /** The background, when not its kind's own (a plain snackbar). */
+  bg?: string;
 }
 
 const look: Record<
@@ -35,6 +37,7 @@ const look: Record<
   warn: { bg: colors.warnBg, fg: colors.warnFg, ms: 2000, icon: <WarningRounded />, place: 'top' },
   top: { bg: colors.infoBg, fg: colors.infoFg, ms: 2000, icon: <InfoOutlined />, place: 'top' },
   bottom: { bg: colors.infoBg, fg: colors.infoFg, ms: 2000, icon: <InfoOutlined />, place: 'bottom' },
+  snackbar: { bg: colors.infoBg, fg: '#fff', ms: 4000, icon: <></>, place: 'bottom' },
 };
 
 /** The notice on screen (only the newest one shows). */
@@ -44,8 +47,8 @@ let counter = 0;
 
 export const LOADING_ROUTE = 'InfoMessageLoading';
 
-function show(kind: NoticeKind, title: string, text: string, ms?: number): void {
-  currentNotice.set({ id: nextId++, kind, title, text, ms });
+function show(kind: NoticeKind, title: string, text: string, ms?: number, bg?: string): void {
+  currentNotice.set({ id: nextId++, kind, title, text, ms, bg });
 }
 
 function closeNotices(): void {
@@ -85,6 +88,10 @@ export const InfoMessage = {
   },
   bottom(text: string): void {
     show('bottom', 'Info', text);
+  },
+  /** A plain snackbar at the bottom: the text alone, white on `bg`, for 4 s unless told otherwise. */
+  snackbar(text: string, bg: string, ms?: number): void {
+    show('snackbar', '', text, ms, bg);
   },
   loading(text: string): void {
     closeNotices();
@@ -158,7 +165,7 @@ export function NoticeHost() {
         data-notice={kind}
         sx={{
           width: '100%',
-          bgcolor: l.bg,
+          bgcolor: n?.bg ?? l.bg,
           color: l.fg,
           borderRadius: `${radii.notice}px`,
           px: 2,
@@ -173,7 +180,7 @@ export function NoticeHost() {
       >
         {l.icon}
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 15, color: l.fg }}>{n?.title}</Typography>
+          {n?.title && <Typography sx={{ fontWeight: 700, fontSize: 15, color: l.fg }}>{n.title}</Typography>}
           <Typography sx={{ fontSize: 14, color: l.fg, wordBreak: 'break-word' }}>{n?.text}</Typography>
         </Box>
       </Box>

@@ -13,6 +13,8 @@ export const colors = {
   infoBg: 'rgba(0, 0, 0, 0.87)',
   infoFg: '#FFFFFF',
   barrier: 'rgba(0, 0, 0, 0.7)',
+  snackbarGreen: '#4CAF50',
+  snackbarRed: '#F44336',
 };
 
 export const radii = { notice: 12, card: 12, overlayCard: 20 };

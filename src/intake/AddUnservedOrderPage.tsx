@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { postForm } from '../core/backendClient';
 import { InfoMessage } from '../core/infoMessage';
 import { cPerson } from '../core/session';
+import { colors } from '../core/theme';
 import { nav } from '../platform/navigation';
 import { UnservedOrderPage } from './UnservedOrderPage';
 
@@ -53,18 +54,19 @@ export function AddUnservedOrderPage() {
     setSaving(false);
     if (reply.error !== undefined || !reply.isJsonObject) {
       const e = reply.error;
-      InfoMessage.error(
+      InfoMessage.snackbar(
         e instanceof Error ? e.message : e !== undefined ? String(e) : `HTTP ${reply.status}`,
+        colors.snackbarRed,
       );
       return;
     }
     if (reply.bodySuccess) {
-      InfoMessage.success('Order berhasil disimpan', undefined, 4000);
+      InfoMessage.snackbar('Order berhasil disimpan', colors.snackbarGreen, 4000);
       setValues(EMPTY);
       setChecked(false);
       return;
     }
-    InfoMessage.error(reply.message ?? 'Terjadi kesalahan sistem');
+    InfoMessage.snackbar(reply.message ?? 'Terjadi kesalahan sistem', colors.snackbarRed);
   };
 
   return (

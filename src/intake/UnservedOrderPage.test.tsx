@@ -174,7 +174,11 @@ describe('entering an out-of-area order', () => {
       ['username_admin', 'budi.admin'],
     ]);
     await act(async () => answer(new Response('{"success":true}', { status: 200 })));
-    expect(await screen.findByText('Order berhasil disimpan')).toBeInTheDocument();
+    // A plain green snackbar at the bottom, not a titled notice.
+    const bar = (await screen.findByText('Order berhasil disimpan')).closest('[role="alert"]') as HTMLElement;
+    expect(bar).toHaveAttribute('data-notice', 'snackbar');
+    expect(getComputedStyle(bar).backgroundColor).toBe('rgb(76, 175, 80)');
+    expect(within(bar).queryByText('Berhasil')).toBeNull();
     expect(screen.queryByTestId('saving-layer')).toBeNull();
     for (const label of LABELS) expect(screen.getByLabelText(label)).toHaveValue('');
   });
@@ -194,7 +198,8 @@ describe('entering an out-of-area order', () => {
     openScreen(<AddUnservedOrderPage />);
     await fill(user);
     await user.click(screen.getByRole('button', { name: 'SIMPAN ORDER' }));
-    expect(await screen.findByText(text)).toBeInTheDocument();
+    const bar = (await screen.findByText(text)).closest('[role="alert"]') as HTMLElement;
+    expect(getComputedStyle(bar).backgroundColor).toBe('rgb(244, 67, 54)');
     expect(screen.getByLabelText('No Whatsapp')).toHaveValue('0812 3456 7890');
     expect(screen.getByRole('button', { name: 'SIMPAN ORDER' })).toBeEnabled();
   });
