@@ -48,6 +48,12 @@ export class BackendReply {
     return this.body.data;
   }
 
+  /** The reply's `message` alone, for screens that read no other key for their explanation. */
+  get messageOnly(): string | undefined {
+    const m = this.body.message;
+    return typeof m === 'string' && m !== '' ? m : undefined;
+  }
+
   /** The server's explanation, when it sent one. */
   get message(): string | undefined {
     const m = this.body.message ?? this.body.error;

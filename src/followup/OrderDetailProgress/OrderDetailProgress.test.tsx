@@ -375,6 +375,11 @@ describe('cancelling or moving a running order', () => {
       'Order sudah selesai',
     ],
     ['a refusal without one', json(200, { success: false }), 'Terjadi kesalahan, coba lagi.'],
+    [
+      'a refusal with only an error key',
+      json(200, { success: false, error: 'db_locked' }),
+      'Terjadi kesalahan, coba lagi.',
+    ],
     ['no connection', 'offline', 'Terjadi kesalahan koneksi.'],
   ])(
     'a cancellation answered with %s stays on the screen and says so at the bottom',
@@ -392,6 +397,11 @@ describe('cancelling or moving a running order', () => {
   it.each<[string, CannedReply, string]>([
     ['a refusal with its message', json(200, { success: false, message: 'Teknisi penuh' }), 'Teknisi penuh'],
     ['a refusal without one', json(200, { success: false }), 'Gagal update, coba beberapa saat lagi'],
+    [
+      'a refusal with only an error key',
+      json(200, { success: false, error: 'db_locked' }),
+      'Gagal update, coba beberapa saat lagi',
+    ],
     ['HTTP 503', json(503, {}), 'HTTP 503'],
     ['no connection', 'offline', 'Terjadi kesalahan jaringan'],
   ])('a change answered with %s stays on the screen and says so at the top', async (_what, reply, text) => {

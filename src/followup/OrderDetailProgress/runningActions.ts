@@ -68,7 +68,7 @@ export async function batalkanOrder(ctx: RunningOrderContext, reason: string): P
   if (reply.status === 0) return safeSnack('Gagal', 'Terjadi kesalahan koneksi.');
   if (reply.status !== 200) return safeSnack('Gagal', `Kesalahan server (${reply.status}).`);
   if (!reply.isJsonObject) return safeSnack('Gagal', 'Terjadi kesalahan koneksi.');
-  if (!reply.bodySuccess) return safeSnack('Gagal', reply.message ?? 'Terjadi kesalahan, coba lagi.');
+  if (!reply.bodySuccess) return safeSnack('Gagal', reply.messageOnly ?? 'Terjadi kesalahan, coba lagi.');
   safeSnack('Sukses', 'Order dibatalkan');
   await nextFrame();
   if (ctx.isShown()) backToRunningQueue();
@@ -98,7 +98,8 @@ export async function updateOrderVendor(
     return;
   }
   if (reply.status !== 200) return InfoMessage.error(`HTTP ${reply.status}`);
-  if (!reply.bodySuccess) return InfoMessage.error(reply.message ?? 'Gagal update, coba beberapa saat lagi');
+  if (!reply.bodySuccess)
+    return InfoMessage.error(reply.messageOnly ?? 'Gagal update, coba beberapa saat lagi');
   InfoMessage.success(`Order berhasil di-update ke ${name}`);
   if (ctx.isShown()) backToRunningQueue();
 }
