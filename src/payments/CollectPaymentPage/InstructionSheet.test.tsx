@@ -168,3 +168,43 @@ describe('the in-app payment page', () => {
     );
   });
 });
+
+describe('dragging the instruction sheet', () => {
+  const drag = (from: Element, dys: number[]) => {
+    let y = 600;
+    fireEvent.pointerDown(from, { pointerId: 1, clientY: y });
+    for (const dy of dys) {
+      y += dy;
+      fireEvent.pointerMove(from, { pointerId: 1, clientY: y });
+    }
+    fireEvent.pointerUp(from, { pointerId: 1, clientY: y });
+  };
+
+  // jsdom's window is 768 px high: 96 px are 12.5 % of it.
+  it.each([
+    ['up from its content (not only the handle) grows it', [-10, -86], 87.5],
+    ['up by more than the room left stops at 95 %', [-10, -400], 95],
+    ['down from its content shrinks it', [10, 86], 62.5],
+    ['down by more than the room left stops at half the screen, open', [10, 250], 50],
+  ])('dragging %s', (_n, moves, percent) => {
+    const s = show({});
+    drag(within(s.sheet).getByText('Total dibayar'), moves);
+    expect(Number.parseFloat(s.sheet.style.height || getComputedStyle(s.sheet).height)).toBeCloseTo(
+      percent,
+      1,
+    );
+    expect(s.closed()).toBe(false);
+  });
+
+  it('a tap on a button inside still reaches it', async () => {
+    const { a, sheet } = show({ redirectUrl: 'https://pay.example/x' });
+    await userEvent.click(within(sheet).getAllByRole('button', { name: 'Buka WebView' })[0]);
+    expect(a.openWebView).toHaveBeenCalled();
+  });
+
+  it('dragged far down from its content, it closes', async () => {
+    const s = show({});
+    drag(within(s.sheet).getByText('Total dibayar'), [20, 150, 150]);
+    await waitFor(() => expect(s.closed()).toBe(true));
+  });
+});

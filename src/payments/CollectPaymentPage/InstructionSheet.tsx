@@ -189,28 +189,65 @@ const MAX_HEIGHT = 95;
 /** Dragged this far below the smallest height, the sheet closes. */
 const CLOSE_BELOW = 40;
 
-/** The sheet's height in percent of the screen, changed by dragging the grab area. */
-function useDragHeight(close: () => void) {
+/** A finger or pointer that moves less than this is a tap, not a drag. */
+const SLOP = 6;
+
+/**
+ * The sheet's height in percent of the screen, changed by dragging anywhere on it. As with a
+ * draggable sheet, the content scrolls with the drag: dragging up grows the sheet to its largest
+ * height, then scrolls the content; dragging down scrolls the content back to its top, then shrinks
+ * the sheet, and far enough down closes it.
+ */
+function useSheetDrag(close: () => void) {
   const [height, setHeight] = useState(75);
-  const drag = useRef<{ y: number; h: number; now: number } | undefined>(undefined);
+  const scroller = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ id: number; y: number; moved: boolean; now: number } | undefined>(undefined);
   const percentOf = (px: number) => (px / (window.innerHeight || 1)) * 100;
   return {
     height,
+    scroller,
     handlers: {
       onPointerDown: (e: React.PointerEvent) => {
-        drag.current = { y: e.clientY, h: height, now: height };
-        (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
+        drag.current = { id: e.pointerId, y: e.clientY, moved: false, now: height };
       },
       onPointerMove: (e: React.PointerEvent) => {
         const d = drag.current;
-        if (!d) return;
-        d.now = d.h - percentOf(e.clientY - d.y);
+        if (!d || d.id !== e.pointerId) return;
+        if (!d.moved) {
+          if (Math.abs(e.clientY - d.y) < SLOP) return;
+          d.moved = true;
+          // Only now, so that a tap still reaches the button under it.
+          (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
+        }
+        const dy = e.clientY - d.y;
+        d.y = e.clientY;
+        const list = scroller.current;
+        if (dy < 0) {
+          // up: grow first, then scroll on
+          const grown = Math.min(MAX_HEIGHT, d.now - percentOf(dy));
+          const rest = d.now - percentOf(dy) - grown;
+          d.now = grown;
+          if (rest > 0 && list) list.scrollTop += (rest / 100) * (window.innerHeight || 1);
+        } else {
+          // down: scroll back to the top first, then shrink
+          let px = dy;
+          if (list && list.scrollTop > 0) {
+            const back = Math.min(list.scrollTop, px);
+            list.scrollTop -= back;
+            px -= back;
+          }
+          d.now -= percentOf(px);
+        }
         setHeight(Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, d.now)));
       },
-      onPointerUp: () => {
+      onPointerUp: (e: React.PointerEvent) => {
         const d = drag.current;
+        if (!d || d.id !== e.pointerId) return;
         drag.current = undefined;
-        if (d && d.now < CLOSE_BELOW) close();
+        if (d.moved && d.now < CLOSE_BELOW) close();
+      },
+      onPointerCancel: () => {
+        drag.current = undefined;
       },
     },
   };
@@ -225,7 +262,7 @@ export function InstructionSheet({
   actions: InstructionActions;
 }) {
   const close = useClose();
-  const drag = useDragHeight(() => close());
+  const drag = useSheetDrag(() => close());
   const frameTarget = v.qrUrl ?? v.redirectUrl;
   return (
     <BottomSheet
@@ -239,49 +276,60 @@ export function InstructionSheet({
         bgcolor: 'background.paper',
       }}
     >
-      <Box {...drag.handlers} sx={{ py: 1.25, cursor: 'grab', touchAction: 'none', flex: 'none' }}>
-        <Box sx={{ width: 44, height: 4, borderRadius: 2, bgcolor: 'grey.400', mx: 'auto' }} />
-      </Box>
-      <Box sx={{ overflowY: 'auto', px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
-          Instruksi Pembayaran
-        </Typography>
-        <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>{`Order ID: ${v.orderId}`}</Typography>
-        <Box
-          sx={{
-            display: 'flex',
-            flexWrap: 'wrap',
-            columnGap: 1,
-            justifyContent: 'space-between',
-            alignItems: 'center',
-          }}
-        >
-          <Typography>Total dibayar</Typography>
-          <Typography data-testid="sheet-amount" sx={{ fontWeight: 900, fontSize: 18, ml: 'auto' }}>
-            {formatIdr(v.amount)}
-          </Typography>
+      <Box
+        {...drag.handlers}
+        data-testid="sheet-drag-area"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', touchAction: 'none' }}
+      >
+        <Box sx={{ py: 1.25, cursor: 'grab', flex: 'none' }}>
+          <Box sx={{ width: 44, height: 4, borderRadius: 2, bgcolor: 'grey.400', mx: 'auto' }} />
         </Box>
-        <StatusPill status={v.status} />
-        {v.vaNumber && <VaBlock bank={v.bank ?? '-'} vaNumber={v.vaNumber} pageAmount={actions.pageAmount} />}
-        {v.qrUrl && <QrBlock qrUrl={v.qrUrl} openOutside={actions.openOutside} />}
-        {v.redirectUrl && <RedirectBlock redirectUrl={v.redirectUrl} actions={actions} />}
-        <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-          <Button
-            variant="outlined"
-            startIcon={<VerifiedOutlined />}
-            onClick={() => void actions.checkStatus(v.orderId)}
+        <Box
+          ref={drag.scroller}
+          sx={{ overflowY: 'auto', px: 2, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+        >
+          <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700 }}>
+            Instruksi Pembayaran
+          </Typography>
+          <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>{`Order ID: ${v.orderId}`}</Typography>
+          <Box
+            sx={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              columnGap: 1,
+              justifyContent: 'space-between',
+              alignItems: 'center',
+            }}
           >
-            Cek Status (Midtrans)
-          </Button>
-          {frameTarget && (
-            <Button
-              variant="contained"
-              startIcon={<Public />}
-              onClick={() => actions.openWebView(frameTarget)}
-            >
-              Buka WebView
-            </Button>
+            <Typography>Total dibayar</Typography>
+            <Typography data-testid="sheet-amount" sx={{ fontWeight: 900, fontSize: 18, ml: 'auto' }}>
+              {formatIdr(v.amount)}
+            </Typography>
+          </Box>
+          <StatusPill status={v.status} />
+          {v.vaNumber && (
+            <VaBlock bank={v.bank ?? '-'} vaNumber={v.vaNumber} pageAmount={actions.pageAmount} />
           )}
+          {v.qrUrl && <QrBlock qrUrl={v.qrUrl} openOutside={actions.openOutside} />}
+          {v.redirectUrl && <RedirectBlock redirectUrl={v.redirectUrl} actions={actions} />}
+          <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+            <Button
+              variant="outlined"
+              startIcon={<VerifiedOutlined />}
+              onClick={() => void actions.checkStatus(v.orderId)}
+            >
+              Cek Status (Midtrans)
+            </Button>
+            {frameTarget && (
+              <Button
+                variant="contained"
+                startIcon={<Public />}
+                onClick={() => actions.openWebView(frameTarget)}
+              >
+                Buka WebView
+              </Button>
+            )}
+          </Box>
         </Box>
       </Box>
     </BottomSheet>
