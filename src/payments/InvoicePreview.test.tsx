@@ -93,6 +93,7 @@ describe('the preview', () => {
     openScreen(<InvoicePreview order={order()} lastPayment={VA_PAYMENT} />, 'InvoicePreview');
     expect(screen.getByLabelText('Memuat invoice')).toBeInTheDocument();
     expect(screen.queryByText('Bill To:')).toBeNull();
+    expect(screen.queryByText('Preview Invoice')).toBeNull();
     await act(async () => answer(new Response(JSON.stringify({ success: false }))));
     expect(await screen.findByText('Bill To:')).toBeInTheDocument();
   });

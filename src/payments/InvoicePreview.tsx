@@ -183,45 +183,47 @@ export function InvoicePreview({ order, lastPayment }: { order: OrderLayanan; la
   if (t.discountRaw !== 0) summary.push(['Diskon', `- ${formatIdr(Math.abs(t.discountRaw))}`]);
   if (t.feeRaw !== 0) summary.push(['Biaya Layanan', formatIdr(t.feeRaw)]);
 
+  // Until the website request has ended, the centred progress indicator alone.
+  if (!loaded)
+    return (
+      <Box sx={{ height: '100%', minHeight: '100vh', bgcolor: page, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress aria-label="Memuat invoice" sx={{ color: '#fff' }} />
+      </Box>
+    );
+
   return (
     <Box sx={{ minHeight: '100%', bgcolor: page }}>
       <TopBar title="Preview Invoice" color={red} sticky />
-      {!loaded ? (
-        <Box sx={{ display: 'grid', placeItems: 'center', py: 10 }}>
-          <CircularProgress aria-label="Memuat invoice" sx={{ color: '#fff' }} />
-        </Box>
-      ) : (
-        <InvoiceSheet
-          companyName={companyName(website)}
-          companyAddress={companyAddress(website)}
-          companyPhone={companyPhone(website)}
-          billToName={`Bpk/Ibu ${customerName(order)}`}
-          billToAddress={`Alamat ${customerAddress(order)}`}
-          info={[
-            ['No. Invoice', invoiceNumber(website, new Date(), random)],
-            ['Tanggal', invoiceDateText(new Date())],
-            ['Garansi', warranty === '' ? '-' : warranty],
-            ['Vendor', vendorName(order)],
-          ]}
-          lines={t.tableLines}
-          paymentText={paymentInfo(lastPayment, website, order)}
-          summary={summary}
-          total={formatIdr(t.subtotal)}
-          signLabel="Customer Service"
-          signName={cPerson().person.value.username}
-          action={
-            <Button
-              fullWidth
-              variant="contained"
-              startIcon={<PictureAsPdf />}
-              onClick={showThemePicker}
-              sx={{ bgcolor: red, '&:hover': { bgcolor: '#D32F2F' }, py: 1.25 }}
-            >
-              Pilih Invoice
-            </Button>
-          }
-        />
-      )}
+      <InvoiceSheet
+        companyName={companyName(website)}
+        companyAddress={companyAddress(website)}
+        companyPhone={companyPhone(website)}
+        billToName={`Bpk/Ibu ${customerName(order)}`}
+        billToAddress={`Alamat ${customerAddress(order)}`}
+        info={[
+          ['No. Invoice', invoiceNumber(website, new Date(), random)],
+          ['Tanggal', invoiceDateText(new Date())],
+          ['Garansi', warranty === '' ? '-' : warranty],
+          ['Vendor', vendorName(order)],
+        ]}
+        lines={t.tableLines}
+        paymentText={paymentInfo(lastPayment, website, order)}
+        summary={summary}
+        total={formatIdr(t.subtotal)}
+        signLabel="Customer Service"
+        signName={cPerson().person.value.username}
+        action={
+          <Button
+            fullWidth
+            variant="contained"
+            startIcon={<PictureAsPdf />}
+            onClick={showThemePicker}
+            sx={{ bgcolor: red, '&:hover': { bgcolor: '#D32F2F' }, py: 1.25 }}
+          >
+            Pilih Invoice
+          </Button>
+        }
+      />
     </Box>
   );
 }
