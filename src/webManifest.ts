@@ -2,8 +2,8 @@
  * The web app manifest that makes the console installable on a phone. The build writes it as
  * /manifest.webmanifest (the dev server serves it at the same address); index.html links it.
  */
-import { colors } from './core/theme';
-import { SHARE_TARGET_PARAMS } from './platform/shareIntake';
+import { colors } from './core/theme.ts';
+import { SHARE_TARGET_PARAMS } from './platform/shareIntake.ts';
 
 export const WEB_MANIFEST_PATH = '/manifest.webmanifest';
 
