@@ -4,10 +4,10 @@ import { InfoMessage } from '../core/infoMessage';
 import { MemoryFiles, setFiles } from '../platform/files';
 import { nav } from '../platform/navigation';
 import { openScreen, setUpApp } from '../testing/harness';
+import { DiskAssets } from '../testing/invoiceAssets';
+import { holdsText, readPdf } from '../testing/pdfText';
 import { Invoice } from './Invoice';
 import { BundledAssets, type DocumentAssets, setDocumentAssets } from './pdf/assets';
-import { holdsText, readPdf } from './pdf/pdfText';
-import { DiskAssets } from './pdf/testAssets';
 
 let files: MemoryFiles;
 

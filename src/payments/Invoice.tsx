@@ -4,11 +4,11 @@ import type { ReactNode } from 'react';
 import { Fragment, useState } from 'react';
 import { formatIdr } from '../core/format';
 import { debugLog } from '../core/log';
+import { renderPdf } from '../core/pdf/pdfRender';
 import { files, type ViewerSlot } from '../platform/files';
 import { headerInvUrl, logoUrl } from './assets';
 import { documentAssets } from './pdf/assets';
 import { TERMS } from './pdf/invoiceLayout';
-import { renderPdf } from './pdf/pdfRender';
 import {
   buildSampleInvoice,
   invoiceDateText,

@@ -9,11 +9,11 @@ import { OrderLayanan } from '../core/records/order';
 import { cPerson, Person } from '../core/session';
 import { MemoryFiles, setFiles } from '../platform/files';
 import { type Harness, openScreen, setUpApp } from '../testing/harness';
+import { DiskAssets } from '../testing/invoiceAssets';
+import { allLines, missingTexts, readPdf } from '../testing/pdfText';
 import { noConnection, overrideScripts, reply } from '../testing/replies';
 import { InvoicePreview } from './InvoicePreview';
 import { BundledAssets, setDocumentAssets } from './pdf/assets';
-import { allLines, missingTexts, readPdf } from './pdf/pdfText';
-import { DiskAssets } from './pdf/testAssets';
 
 const ROW = {
   transaction_id: '1009',

@@ -3,9 +3,12 @@ import { Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/mate
 import { useState } from 'react';
 import { formatIdr } from '../core/format';
 import type { LastPayment } from '../core/lastPayment';
+import { fetchImageFromUrl } from '../core/pdf/fetchImage';
+import { renderPdf } from '../core/pdf/pdfRender';
 import type { OrderLayanan } from '../core/records/order';
 import type { DataWebsite } from '../core/records/other';
 import { cPerson } from '../core/session';
+import { websiteImageUrl } from '../core/websiteImage';
 import { files } from '../platform/files';
 import { nav, useClose } from '../platform/navigation';
 import { BottomSheet } from './BottomSheet';
@@ -18,11 +21,8 @@ import {
   invoiceTotals,
   paymentInfo,
   vendorName,
-  websiteImageUrl,
 } from './invoiceValues';
 import { documentAssets } from './pdf/assets';
-import { fetchImageFromUrl } from './pdf/fetchImage';
-import { renderPdf } from './pdf/pdfRender';
 import { buildReceipt } from './pdf/receipt';
 import { invoiceDateText } from './pdf/sampleInvoice';
 import { buildThemedInvoice } from './pdf/themedInvoice';

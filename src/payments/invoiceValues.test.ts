@@ -8,7 +8,6 @@ import {
   invoiceNumber,
   invoiceTotals,
   paymentInfo,
-  websiteImageUrl,
 } from './invoiceValues';
 
 const item = (name: string, price: unknown, quantity: unknown) =>
@@ -160,17 +159,11 @@ describe('payment text', () => {
   });
 });
 
-describe('invoice number and pictures', () => {
+describe('invoice number', () => {
   it("uses the website's number, else draws INV-<year>-NNNN below 9999", () => {
     const now = new Date(2026, 11, 16);
     expect(invoiceNumber({ no_inv: 'VC-0091' }, now)).toBe('VC-0091');
     expect(invoiceNumber({ no_inv: '' }, now, () => 0.0417)).toBe('INV-2026-0416');
     expect(invoiceNumber({ no_inv: null }, now, () => 0.99999)).toBe('INV-2026-9998');
-  });
-
-  it('puts the file name into the picture address as one path segment', () => {
-    expect(websiteImageUrl('ttd velmora/../x.png', 'https://api.velmora.co.id')).toBe(
-      'https://api.velmora.co.id/admin/images/ttd%20velmora%2F..%2Fx.png',
-    );
   });
 });

@@ -1,4 +1,3 @@
-import { settings } from '../config';
 import { parseDecimal, parseWhole, textForm } from '../core/fields';
 import type { LastPayment } from '../core/lastPayment';
 import { readFirstAddress } from '../core/orderTexts';
@@ -123,9 +122,4 @@ export function invoiceNumber(
 ): string {
   const n = website.no_inv;
   return n !== null && n !== undefined && n !== '' ? n : sampleInvoiceNumber(now, random);
-}
-
-/** The address of a website picture; the file name is one path segment, whatever it holds. */
-export function websiteImageUrl(fileName: string, base: string = settings.backendUrl): string {
-  return `${base}/admin/images/${encodeURIComponent(fileName)}`;
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readPdf } from '../../src/payments/pdf/pdfText';
+import { readPdf } from '../../src/testing/pdfText';
 import { type Running, SAMPLE_SUPER_ADMIN, snap, startApp } from './support';
 
 /** Opens an order of the "Validasi Order" list of the History tab. */

@@ -1,9 +1,10 @@
 import type { Content, ContentTable, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { formatIdr } from '../../core/format';
-import { pictureDataUrl, pictureSize } from './bytes';
-import { heightOf, measuredBlock, roundedBox, rule, space } from './measure';
+import { pictureDataUrl, pictureSize } from '../../core/pdf/bytes';
+import { heightOf, measuredBlock, roundedBox, rule, space } from '../../core/pdf/measure';
+import type { FontFiles, Measured, PdfDocument } from '../../core/pdf/types';
 import { fixedColors, type InvoiceColors } from './themes';
-import type { FontFiles, Measured, PdfDocument, Product } from './types';
+import type { Product } from './types';
 
 /** Everything the A4 invoice page shows, ready-made. */
 export interface InvoiceLayoutInput {

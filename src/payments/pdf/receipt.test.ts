@@ -1,7 +1,9 @@
 // @vitest-environment node
 import type { Content } from 'pdfmake/interfaces';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { holdsText, missingTexts, readFills, readPdf, topOf } from './pdfText';
+import { renderDocument } from '../../core/pdf/render';
+import { DiskAssets } from '../../testing/invoiceAssets';
+import { holdsText, missingTexts, readFills, readPdf, topOf } from '../../testing/pdfText';
 import {
   buildReceipt,
   type ReceiptInput,
@@ -9,8 +11,6 @@ import {
   ReceiptRefused,
   type ReceiptWebsite,
 } from './receipt';
-import { renderDocument } from './render';
-import { DiskAssets } from './testAssets';
 
 const address = (over: Record<string, unknown> = {}) =>
   JSON.stringify({

@@ -2,9 +2,9 @@ import type { Column, Content, ContentSvg, ContentTable, TDocumentDefinitions } 
 import QRCode from 'qrcode';
 import { parseDecimal, textForm } from '../../core/fields';
 import { formatIdr } from '../../core/format';
-import { pictureDataUrl, pictureKind, toBase64 } from './bytes';
-import { heightOf, measuredBlock, roundedBox, space } from './measure';
-import type { FontFiles, Measured, PdfDocument } from './types';
+import { pictureDataUrl, pictureKind, toBase64 } from '../../core/pdf/bytes';
+import { heightOf, measuredBlock, roundedBox, space } from '../../core/pdf/measure';
+import type { FontFiles, Measured, PdfDocument } from '../../core/pdf/types';
 
 /** The order fields the receipt reads, as the order record holds them. */
 export interface ReceiptOrder {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { holdsText, missingTexts, readPdf } from './pdfText';
-import { renderDocument } from './render';
+import { renderDocument } from '../../core/pdf/render';
+import { DiskAssets } from '../../testing/invoiceAssets';
+import { holdsText, missingTexts, readPdf } from '../../testing/pdfText';
 import { buildSampleInvoice, invoiceDateText, sampleInvoiceNumber } from './sampleInvoice';
-import { DiskAssets } from './testAssets';
 
 describe('sample invoice number and date', () => {
   it.each([

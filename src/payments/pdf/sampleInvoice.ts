@@ -1,8 +1,9 @@
 import { format } from 'date-fns';
 import { formatIdr } from '../../core/format';
+import type { FontFiles, PdfDocument } from '../../core/pdf/types';
 import { invoiceDocument } from './invoiceLayout';
 import { invoiceThemes, themeColors } from './themes';
-import type { FontFiles, PdfDocument, Product } from './types';
+import type { Product } from './types';
 
 /** The fixed content of the sample invoice, which shows the layout without an order. */
 export const sampleInvoice = {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import type { Content, ContentCanvas, ContentTable } from 'pdfmake/interfaces';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { holdsText, missingTexts, readPdf, topOf } from './pdfText';
-import { renderDocument } from './render';
-import { DiskAssets } from './testAssets';
+import { renderDocument } from '../../core/pdf/render';
+import { DiskAssets } from '../../testing/invoiceAssets';
+import { holdsText, missingTexts, readPdf, topOf } from '../../testing/pdfText';
 import { buildThemedInvoice, type ThemedInvoiceInput } from './themedInvoice';
 import { invoiceThemes, themeColors } from './themes';
 import type { Product } from './types';

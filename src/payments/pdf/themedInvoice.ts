@@ -1,8 +1,9 @@
 import { formatIdr } from '../../core/format';
+import type { FontFiles, PdfDocument } from '../../core/pdf/types';
 import { invoiceDocument } from './invoiceLayout';
 import { invoiceSums, tableProducts } from './invoiceSums';
 import type { InvoiceColors } from './themes';
-import type { FontFiles, PdfDocument, Product } from './types';
+import type { Product } from './types';
 
 /** The values of one order's themed invoice, gathered by the invoice screen. */
 export interface ThemedInvoiceInput {

@@ -1,16 +1,11 @@
-// The documents' files read from disk, for tests that render documents in Node.
+// The documents' fonts read from disk, for tests that render documents in Node.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import path from 'node:path';
-import { type DocumentAssets, type PictureAsset, sansFromTable } from './assets';
+import { type DocumentFonts, sansFromTable } from '../core/pdf/fonts';
 
 const require = createRequire(import.meta.url);
-const assetsDir = path.resolve(import.meta.dirname, '../assets');
 
-export class DiskAssets implements DocumentAssets {
-  async picture(name: PictureAsset) {
-    return new Uint8Array(readFileSync(path.join(assetsDir, name)));
-  }
+export class DiskFonts implements DocumentFonts {
   async titleFont() {
     return {
       normal: new Uint8Array(
