@@ -1,12 +1,8 @@
 import { ok, refuse, type ScriptDef } from '../define.ts';
 import { type CutPointRow, seedCutPoints } from '../fixtures/cutpoints.ts';
-import {
-  type ProfitRow,
-  seedProfitToday,
-  seedWorkReports,
-  type WorkReportRow,
-} from '../fixtures/followup.ts';
+import { type ProfitRow, seedWorkReports, type WorkReportRow } from '../fixtures/followup.ts';
 import { seedPayments } from '../fixtures/payments.ts';
+import { seedProfitRows } from '../fixtures/profit.ts';
 import { type OrderRow, ordersOf } from '../orderTable.ts';
 import { record, type Store, table } from '../store.ts';
 import { vendorsOf } from './dispatch.ts';
@@ -92,7 +88,7 @@ export const cutPoints = (store: Store) => table<CutPointRow[]>(store, 'cutPoint
 export const workReports = (store: Store) =>
   table<WorkReportRow[]>(store, 'workReports', () => (store.sample ? seedWorkReports() : []));
 export const profitRows = (store: Store) =>
-  table<ProfitRow[]>(store, 'profitRows', () => (store.sample ? seedProfitToday() : []));
+  table<ProfitRow[]>(store, 'profitRows', () => (store.sample ? seedProfitRows() : []));
 /** Orders whose completion has been recorded; a second completion is refused. */
 const completed = (store: Store) => table<Set<string>>(store, 'completedOrders', () => new Set());
 

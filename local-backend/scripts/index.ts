@@ -7,6 +7,7 @@ import { orderScripts } from './orders.ts';
 import { outsideScripts } from './outside.ts';
 import { paymentScripts } from './payments.ts';
 import { pictureScripts } from './pictures.ts';
+import { profitScripts } from './profit.ts';
 import { runningScripts } from './running.ts';
 import { shellScripts } from './shell.ts';
 
@@ -22,4 +23,5 @@ export const allScripts: ScriptDef[] = [
   ...runningScripts,
   ...paymentScripts,
   ...pictureScripts,
+  ...profitScripts,
 ];

@@ -1,6 +1,7 @@
 import { ok, refuse, type ScriptDef } from '../define.ts';
 import { ordersOf } from '../orderTable.ts';
 import { record, type Store, table } from '../store.ts';
+import { adsSaldoOf } from './profit.ts';
 
 /** The app version the backend announces (equal to the app's own: no update dialog). */
 export const announcedVersionOf = (store: Store) =>
@@ -65,14 +66,6 @@ export const feePaymentsOf = (store: Store) =>
     payment(4, 1055, 1, 420000, '2500', '4000', '2025-01-12 16:45:00', { provider_status: 'pending' }),
     payment(5, 1060, 2, 225000, '1500', '4000', '2025-01-09 11:20:00'),
   ]);
-
-/** Top-ups of the ads budget. */
-export const adsSaldoOf = (store: Store) =>
-  table<Array<{ id: string; id_admin: string; timestamp: string; rupiah: string }>>(
-    store,
-    'adsSaldo',
-    () => [],
-  );
 
 /** What each vendor-role mark may follow. */
 const MARK_FROM: Record<string, string[]> = { done: ['success'], failed: ['wait', 'success', 'done'] };
@@ -139,10 +132,11 @@ export const shellScripts: ScriptDef[] = [
       if (!/^\d+$/.test(fields.rupiah) || Number(fields.rupiah) === 0) return refuse('Nominal tidak valid');
       const rows = adsSaldoOf(store);
       const row = {
-        id: String(rows.length + 1),
+        id: String(rows.reduce((max, r) => Math.max(max, Number(r.id)), 0) + 1),
         id_admin: fields.id_admin,
         timestamp: nowText(),
         rupiah: `${fields.rupiah}.0`,
+        paid: false,
       };
       rows.push(row);
       record(store, 'ads-saldo', row);

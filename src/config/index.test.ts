@@ -7,6 +7,7 @@ describe('settings', () => {
     expect(s.backendUrl).toBe('');
     expect(s.appVersion).toBe('1.1.4+23');
     expect(s.routeMatrixKeys).toHaveLength(3);
+    expect(s.idleMarker).toEqual({ name: 'belum_dapat_order', value: '1' });
     expect(firebaseConfigured(s)).toBe(false);
   });
 
@@ -14,6 +15,7 @@ describe('settings', () => {
     const s = readSettings({
       VITE_BACKEND_URL: 'https://api.example.id/',
       VITE_LIST_MARKER: 'ambil=semua=1',
+      VITE_IDLE_MARKER: 'kosong=ya',
       VITE_ROUTE_MATRIX_KEYS: 'a, b ,c',
       VITE_FIREBASE_API_KEY: 'k',
       VITE_FIREBASE_APP_ID: 'app',
@@ -21,6 +23,7 @@ describe('settings', () => {
     });
     expect(s.backendUrl).toBe('https://api.example.id');
     expect(s.listMarker).toEqual({ name: 'ambil', value: 'semua=1' });
+    expect(s.idleMarker).toEqual({ name: 'kosong', value: 'ya' });
     expect(s.routeMatrixKeys).toEqual(['a', 'b', 'c']);
     expect(firebaseConfigured(s)).toBe(true);
   });

@@ -10,6 +10,8 @@ export interface Settings {
   backend2Url: string;
   /** The fixed field a parameterless list request carries, agreed with the backend. */
   listMarker: { name: string; value: string };
+  /** The fixed field of the list of technicians without an order today, agreed with the backend. */
+  idleMarker: { name: string; value: string };
   firebase: {
     apiKey: string;
     appId: string;
@@ -37,8 +39,8 @@ type Env = Record<string, string | undefined>;
 
 const trimSlash = (s: string) => s.replace(/\/+$/, '');
 
-function parseMarker(raw: string | undefined): { name: string; value: string } {
-  const text = raw?.includes('=') ? raw : 'list=1';
+function parseMarker(raw: string | undefined, fallback: string): { name: string; value: string } {
+  const text = raw?.includes('=') ? raw : fallback;
   const at = text.indexOf('=');
   return { name: text.slice(0, at), value: text.slice(at + 1) };
 }
@@ -53,7 +55,8 @@ export function readSettings(env: Env): Settings {
   return {
     backendUrl: trimSlash(v('VITE_BACKEND_URL')),
     backend2Url: trimSlash(v('VITE_BACKEND2_URL', '/backend2')),
-    listMarker: parseMarker(env.VITE_LIST_MARKER),
+    listMarker: parseMarker(env.VITE_LIST_MARKER, 'list=1'),
+    idleMarker: parseMarker(env.VITE_IDLE_MARKER, 'belum_dapat_order=1'),
     firebase: {
       apiKey: v('VITE_FIREBASE_API_KEY'),
       appId: v('VITE_FIREBASE_APP_ID'),
