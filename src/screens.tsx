@@ -65,12 +65,12 @@ export const tabPages: ScreenTable = {
   TabPageDataVendorBelumKerja: lazy(() =>
     import('./intake/TabPageDataVendorBelumKerja').then((m) => ({ default: m.TabPageDataVendorBelumKerja })),
   ),
-  ProgressVendor: undefined,
+  ProgressVendor: lazy(() => import('./profit/ProgressVendor').then((m) => ({ default: m.ProgressVendor }))),
   MapsVendorActive: lazy(() =>
     import('./intake/MapsVendorActive').then((m) => ({ default: m.MapsVendorActive })),
   ),
   // Entries of the profile tab
-  Profit: undefined,
+  Profit: lazy(() => import('./profit/Profit').then((m) => ({ default: m.Profit }))),
   AdminChannelPaymentPage: undefined,
   DataSalaryEmployee: undefined,
   DataPenawaran: undefined,
@@ -92,6 +92,12 @@ export const tabPages: ScreenTable = {
   ),
   SalarySettingsPage: undefined,
   SalaryListPage: undefined,
+  RingkasanProfit: lazy(() =>
+    import('./profit/RingkasanProfit').then((m) => ({ default: m.RingkasanProfit })),
+  ),
+  DataPekerjaanHariIni: undefined,
+  RequestVendors: undefined,
+  MetrikDashboard: undefined,
 };
 
 provideScreens(tabPages);

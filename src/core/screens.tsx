@@ -98,6 +98,12 @@ export interface ScreenProps {
   UnservedOrderPage: NoProps;
   SalarySettingsPage: NoProps;
   SalaryListPage: NoProps;
+  // Pages of the profit dashboard that vendor monitoring's summary shows too, and the pages and
+  // screen of vendor monitoring that the profit dashboard shows and opens
+  RingkasanProfit: NoProps;
+  DataPekerjaanHariIni: NoProps;
+  RequestVendors: NoProps;
+  MetrikDashboard: NoProps;
 }
 
 export type ScreenName = keyof ScreenProps;

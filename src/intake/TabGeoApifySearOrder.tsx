@@ -7,9 +7,9 @@ import { Avatar, Box, Button, ButtonBase, Paper, Typography } from '@mui/materia
 import { useState } from 'react';
 import type { DataVendors } from '../core/records/vendor';
 import { RefreshableArea, RefreshableList } from '../core/views/RefreshableList';
+import { SearchField } from '../core/views/SearchField';
 import { onDark } from './look';
 import { OrderHariIniCompact } from './OrderHariIniCompact';
-import { SearchField } from './SearchField';
 import { openSharedDataOrder } from './SharedDataOrder';
 import { useVendorSearch } from './useVendorSearch';
 import { filterByUsername, searchCardLine, searchKey } from './vendorRanking';

@@ -15,9 +15,9 @@ import {
   Typography,
 } from '@mui/material';
 import { confirm } from '../core/dialogs';
+import { SearchField } from '../core/views/SearchField';
 import { useClose } from '../platform/navigation';
 import { useOneAtATime } from '../platform/screenLife';
-import { SearchField } from './SearchField';
 import { useUnservedOrders } from './useUnservedOrders';
 
 const COLUMNS = ['No', 'Nama', 'No HP', 'Kota', 'Alamat', 'Website', 'Admin', 'Pesanan', 'Tanggal', 'Aksi'];
