@@ -11,7 +11,7 @@ import { record, type Store, table } from '../store.ts';
  */
 
 /** The list-marker field the console's technician lists carry (the local default setting). */
-const MARKER = { list: 'nonempty' } as const;
+export const MARKER = { list: 'nonempty' } as const;
 
 export interface CartRow {
   cart_id: number;

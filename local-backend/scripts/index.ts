@@ -9,6 +9,7 @@ import { paymentScripts } from './payments.ts';
 import { pictureScripts } from './pictures.ts';
 import { profitScripts } from './profit.ts';
 import { runningScripts } from './running.ts';
+import { settingsScripts } from './settings.ts';
 import { shellScripts } from './shell.ts';
 
 /** Every script the stand-in answers. Each area keeps its own file. */
@@ -24,4 +25,5 @@ export const allScripts: ScriptDef[] = [
   ...paymentScripts,
   ...pictureScripts,
   ...profitScripts,
+  ...settingsScripts,
 ];
