@@ -221,5 +221,25 @@ export function readRows<T>(
   return out;
 }
 
+/**
+ * How a change ended: recorded ("done"), refused by the backend ("refused": HTTP 200 with `success`
+ * false), or anything else ("silent"). No reply at all, or a 200 whose `success` is not a boolean,
+ * goes to the debug log under `what`; another HTTP status is left silent.
+ */
+export type PostOutcome = 'done' | 'refused' | 'silent';
+
+export function postOutcome(reply: BackendReply, what: string): PostOutcome {
+  if (reply.status !== 200) {
+    if (reply.status === 0) debugLog(`${what} error: `, reply.error);
+    return 'silent';
+  }
+  const success = reply.body.success;
+  if (typeof success !== 'boolean') {
+    debugLog(`${what} error: `, 'success is not a boolean', reply.text.slice(0, 200));
+    return 'silent';
+  }
+  return success ? 'done' : 'refused';
+}
+
 /** The text for an unreadable reply on the newer screens: "Respon bukan JSON (HTTP 502)". */
 export const notJsonText = (status: number) => `Respon bukan JSON (HTTP ${status})`;

@@ -74,8 +74,9 @@ function popOverlaysAndDialogs(known: ReadonlySet<number>): void {
 
 /** The message helper: notices and the counted, blocking loading overlay. */
 export const InfoMessage = {
-  error(text: string): void {
-    show('error', 'Gagal', text);
+  /** A red notice titled "Gagal" unless a title is given. */
+  error(text: string, title?: string): void {
+    show('error', title ?? 'Gagal', text);
   },
   success(text: string, title?: string, ms?: number): void {
     show('success', title ?? 'Berhasil', text, ms);

@@ -1,4 +1,11 @@
-import { listMarkerField, postForm, postJson, readRows } from '../core/backendClient';
+import {
+  listMarkerField,
+  type PostOutcome,
+  postForm,
+  postJson,
+  postOutcome,
+  readRows,
+} from '../core/backendClient';
 import { writeDecimal } from '../core/decimal';
 import { textForm } from '../core/fields';
 import { buildHandOffRecord, writeHandOff } from '../core/handOff';
@@ -36,22 +43,6 @@ const STATUS_SENT: Record<string, string> = {
 export const statusSentOf = (status: string | null): string =>
   status !== null && Object.hasOwn(STATUS_SENT, status) ? STATUS_SENT[status] : 'unknown';
 
-/** How a post of these screens ended: recorded, refused by the backend, or anything else (silent). */
-export type PostOutcome = 'done' | 'refused' | 'silent';
-
-function outcomeOf(reply: Awaited<ReturnType<typeof postForm>>, what: string): PostOutcome {
-  if (reply.status !== 200) {
-    if (reply.status === 0) debugLog(`${what} error: `, reply.error);
-    return 'silent';
-  }
-  const success = reply.body.success;
-  if (typeof success !== 'boolean') {
-    debugLog(`${what} error: `, 'success is not a boolean', reply.text.slice(0, 200));
-    return 'silent';
-  }
-  return success ? 'done' : 'refused';
-}
-
 /** Posts the technician chosen for a customer-app order. */
 export async function postAssignment(
   order: OrderLayanan,
@@ -66,7 +57,7 @@ export async function postAssignment(
     ['status_update', statusUpdateOf(order.id_vendor, chosen)],
     ['status', statusSentOf(order.status)],
   ]);
-  const outcome = outcomeOf(reply, 'updateOrder');
+  const outcome = postOutcome(reply, 'updateOrder');
   if (outcome === 'refused') InfoMessage.error('Maaf terjadi kesalahan sistem coba beberapa saat lagi');
   return outcome;
 }
@@ -78,7 +69,7 @@ export async function postAppCancellation(order: OrderLayanan, adminId: number):
     ['admin_id', String(adminId)],
     ['status', 'app_order'],
   ]);
-  const outcome = outcomeOf(reply, 'canselOrder');
+  const outcome = postOutcome(reply, 'canselOrder');
   if (outcome === 'refused') InfoMessage.error('Maaf terjadi kesalahan sistem coba beberapa saat lagi');
   return outcome;
 }
