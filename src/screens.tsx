@@ -83,7 +83,7 @@ export const tabPages: ScreenTable = {
   AdminSendVendorNotificationPage: undefined,
   LocationSwitchDashboardPage: undefined,
   AdminVendorNotifOutboxPage: undefined,
-  HomePengaturan: undefined,
+  HomePengaturan: lazy(() => import('./settings/HomePengaturan')),
   AdminChannelPaymentClonePage: undefined,
   VendorPaymentBlockPage: undefined,
   CutPointBlockPage: undefined,

@@ -7,10 +7,18 @@ export interface ConfirmOptions {
   text: ReactNode;
   no?: string;
   yes?: string;
+  /**
+   * Run by the affirmative button (a form's check, or the change itself); the dialog closes with
+   * "yes" only when it gives true, and stays open otherwise.
+   */
+  onYes?: () => boolean | Promise<boolean>;
 }
 
-function ConfirmDialog({ title, text, no = 'No', yes = 'Yes' }: ConfirmOptions) {
+function ConfirmDialog({ title, text, no = 'No', yes = 'Yes', onYes }: ConfirmOptions) {
   const close = useClose();
+  const affirm = async () => {
+    if (!onYes || (await onYes())) close('yes');
+  };
   return (
     <Dialog open onClose={() => close()} fullWidth maxWidth="xs" disablePortal hideBackdrop={false}>
       {/* A long unbroken customer name wraps instead of running past the dialog. */}
@@ -18,7 +26,7 @@ function ConfirmDialog({ title, text, no = 'No', yes = 'Yes' }: ConfirmOptions) 
       <DialogContent sx={{ overflowWrap: 'anywhere' }}>{text}</DialogContent>
       <DialogActions>
         <Button onClick={() => close()}>{no}</Button>
-        <Button variant="contained" onClick={() => close('yes')}>
+        <Button variant="contained" onClick={() => void affirm()}>
           {yes}
         </Button>
       </DialogActions>
