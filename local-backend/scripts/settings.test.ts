@@ -176,7 +176,7 @@ describe('type, command warning and contact access', () => {
   });
 
   it.each([
-    ['12', '1', 200, '1'],
+    ['8', '1', 200, '1'],
     ['6', '0', 200, '0'],
     ['6', '2', 400, '1'],
   ])('technician %s sent value %s → HTTP %i, stored %s', async (id, value, status, stored) => {

@@ -97,8 +97,8 @@ describe('contact access', () => {
   });
 
   it('stores the value sent, whatever the reply, and reports a request that never got through', async () => {
-    expect(await editAksesKontak('12', '1')).toBe(true);
-    expect(stored('12')?.can_view_customer_contact).toBe('1');
+    expect(await editAksesKontak('8', '1')).toBe(true);
+    expect(stored('8')?.can_view_customer_contact).toBe('1');
     overrideScripts(h.store, { 'vendors/edit_teknisi_settings.php': reply(500, 'down') });
     expect(await editAksesKontak('12', '0')).toBe(true);
     overrideScripts(h.store, { 'vendors/edit_teknisi_settings.php': noConnection });
