@@ -129,7 +129,7 @@ export function provideScreens(t: Partial<ScreenTable>): void {
 export const screenExists = (name: ScreenName): boolean => table[name] !== undefined;
 
 /** A screen loaded on first use, with a spinner over its whole place while it loads. */
-function ScreenLoading() {
+export function ScreenLoading() {
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
       <CircularProgress />

@@ -5,8 +5,8 @@ import { vendorsOf } from '../../local-backend/scripts/dispatch';
 import { currentNotice } from '../core/infoMessage';
 import { DataVendors } from '../core/records/vendor';
 import { nav } from '../platform/navigation';
-import { overrideScripts, reply } from '../shell/testSupport';
 import { type Harness, openScreen, setUpApp } from '../testing/harness';
+import { overrideScripts, reply } from '../testing/replies';
 import { EditVendor } from './EditVendor';
 
 let h: Harness;

@@ -1,17 +1,7 @@
-import { Box, CircularProgress } from '@mui/material';
 import { type ReactNode, Suspense } from 'react';
+import { ScreenLoading } from '../core/screens';
 
-/** A page loaded on first use, with a spinner while it loads. */
+/** A page of this area loaded on first use, with the house's spinner while it loads. */
 export function Loaded({ children }: { children: ReactNode }) {
-  return (
-    <Suspense
-      fallback={
-        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress />
-        </Box>
-      }
-    >
-      {children}
-    </Suspense>
-  );
+  return <Suspense fallback={<ScreenLoading />}>{children}</Suspense>;
 }

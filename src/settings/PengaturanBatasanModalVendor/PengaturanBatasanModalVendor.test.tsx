@@ -1,8 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { overrideScripts, reply } from '../../shell/testSupport';
 import { type Harness, openScreen, setUpApp } from '../../testing/harness';
+import { overrideScripts, reply } from '../../testing/replies';
 import { PengaturanBatasanModalVendor } from '.';
 
 let h: Harness;

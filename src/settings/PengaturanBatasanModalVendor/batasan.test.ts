@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settingsTables } from '../../../local-backend/scripts/settings';
-import { noConnection, overrideScripts, reply } from '../../shell/testSupport';
 import { type Harness, setUpApp } from '../../testing/harness';
+import { noConnection, overrideScripts, reply } from '../../testing/replies';
 import { checkAmount, fetchBatasan, fetchVendors, formatRupiah, saveBatasan } from './batasan';
 
 let h: Harness;

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { standInFetch } from '../../../local-backend/app';
 import { setFetch } from '../../core/backendClient';
 import { currentNotice } from '../../core/infoMessage';
-import { overrideScripts, reply } from '../../shell/testSupport';
 import { type Harness, setUpApp } from '../../testing/harness';
+import { overrideScripts, reply } from '../../testing/replies';
 import { useBatasanModal } from './useBatasanModal';
 
 let h: Harness;

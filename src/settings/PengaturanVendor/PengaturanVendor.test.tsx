@@ -5,8 +5,8 @@ import { vendorsOf } from '../../../local-backend/scripts/dispatch';
 import { settingsTables } from '../../../local-backend/scripts/settings';
 import { currentNotice } from '../../core/infoMessage';
 import { nav } from '../../platform/navigation';
-import { noConnection, overrideScripts, reply } from '../../shell/testSupport';
 import { type Harness, openScreen, setUpApp } from '../../testing/harness';
+import { noConnection, overrideScripts, reply } from '../../testing/replies';
 import { PengaturanVendor } from '.';
 
 let h: Harness;

@@ -4,8 +4,8 @@ import { settingsTables } from '../../../local-backend/scripts/settings';
 import { listMarkerField } from '../../core/backendClient';
 import { currentNotice } from '../../core/infoMessage';
 import { DataVendors } from '../../core/records/vendor';
-import { captureLog, noConnection, overrideScripts, reply } from '../../shell/testSupport';
 import { type Harness, setUpApp } from '../../testing/harness';
+import { captureLog, noConnection, overrideScripts, reply } from '../../testing/replies';
 import {
   blokirVendor,
   bukaBlokirVendor,

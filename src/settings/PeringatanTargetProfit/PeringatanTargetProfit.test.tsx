@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { currentNotice } from '../../core/infoMessage';
 import { DataVendors } from '../../core/records/vendor';
 import { nav } from '../../platform/navigation';
-import { overrideScripts, reply } from '../../shell/testSupport';
 import { type Harness, openScreen, setUpApp } from '../../testing/harness';
+import { overrideScripts, reply } from '../../testing/replies';
 import { PeringatanTargetProfit } from '.';
 
 let h: Harness;

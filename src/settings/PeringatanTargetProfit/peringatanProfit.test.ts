@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { settingsTables } from '../../../local-backend/scripts/settings';
 import { currentNotice } from '../../core/infoMessage';
-import { captureLog, noConnection, overrideScripts, reply } from '../../shell/testSupport';
 import { type Harness, setUpApp } from '../../testing/harness';
+import { captureLog, noConnection, overrideScripts, reply } from '../../testing/replies';
 import {
   checkTargetProfit,
   deletePeringatan,
