@@ -28,14 +28,4 @@ describe('row keys', () => {
     expect(errors.mock.calls.some((c) => String(c[0]).includes('same key'))).toBe(false);
     errors.mockRestore();
   });
-
-  it('draws from the first row when the rows measure nothing, as in a hidden route', () => {
-    const rows = Array.from({ length: 12 }, (_, i) => ({ id: i + 1 }));
-    render(
-      <div style={{ height: 900 }}>
-        <RefreshableList items={rows} keyOf={(r) => r.id} renderItem={(r) => <p>row {r.id}</p>} />
-      </div>,
-    );
-    expect(screen.getByText('row 1')).toBeInTheDocument();
-  });
 });

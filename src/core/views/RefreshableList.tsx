@@ -57,9 +57,6 @@ export function RefreshableList<T>({
     overscan: 4,
     initialRect: FALLBACK_RECT,
     observeElementRect,
-    // A row of a hidden area (a lower route, a test document) measures 0; it keeps its estimate, or
-    // every row would start at the top and the first ones would drop out of the drawn range.
-    measureElement: (el) => el.getBoundingClientRect().height || estimateHeight,
     getItemKey: (i) => keys[i],
   });
   const pull = usePullToRefresh(scrollRef, onRefresh);

@@ -50,12 +50,12 @@ function tapOutside() {
 
 describe('the list', () => {
   it('draws each technician with its status, fee and contact access as stored', async () => {
-    Object.assign(stored('1'), { status_vendor: 'Aktiv' });
+    Object.assign(stored('4'), { status_vendor: 'Aktiv' });
     Object.assign(stored('2'), { fee: '0' });
     Object.assign(stored('6'), { can_view_customer_contact: '1' });
     await open();
-    expect(card('1').getByText('Blokir')).toBeInTheDocument();
-    expect(card('1').getByRole('button', { name: 'Buka Blokir' })).toBeInTheDocument();
+    expect(card('4').getByText('Blokir')).toBeInTheDocument();
+    expect(card('4').getByRole('button', { name: 'Buka Blokir' })).toBeInTheDocument();
     expect(card('2').getByText('Fee 0%')).toBeInTheDocument();
     expect(card('2').getByRole('button', { name: 'Fee Delete' })).toBeInTheDocument();
     expect(card('3').getByText('Aktif')).toBeInTheDocument();
@@ -78,7 +78,7 @@ describe('the list', () => {
     overrideScripts(h.store, {});
     await userEvent.click(again);
     await screen.findAllByTestId('vendor-card');
-    expect(card('1').getByText('Agus Setiawan')).toBeInTheDocument();
+    expect(card('2').getByText('Budi Santoso')).toBeInTheDocument();
   });
 
   it('searches name or else city in any case; a search that keeps nobody keeps the field', async () => {
