@@ -2,16 +2,18 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { vendorsOf } from '../../local-backend/scripts/dispatch';
-import { currentNotice } from '../core/infoMessage';
 import { DataVendors } from '../core/records/vendor';
 import { nav } from '../platform/navigation';
 import { type Harness, openScreen, setUpApp } from '../testing/harness';
+import { recordNotices } from '../testing/notices';
 import { overrideScripts, reply } from '../testing/replies';
 import { EditVendor } from './EditVendor';
 
 let h: Harness;
+let notices: ReturnType<typeof recordNotices>;
 beforeEach(() => {
   h = setUpApp();
+  notices = recordNotices();
 });
 
 const record = () =>
@@ -44,7 +46,7 @@ describe('editing a technician', () => {
     expect(v.username).toBe('Dedi K');
     expect(edits()).toEqual([]);
     await userEvent.click(screen.getByRole('button', { name: 'Update' }));
-    await waitFor(() => expect(currentNotice.value?.text).toBe('Vendor Dedi K Telah Di Diupdate'));
+    await notices.saw('Vendor Dedi K Telah Di Diupdate');
     expect(Object.entries(edits()[0].fields)).toEqual([
       ['id_vendor', '3'],
       ['username', 'Dedi K'],
@@ -63,7 +65,7 @@ describe('editing a technician', () => {
     openEdit(record());
     await userEvent.clear(screen.getByRole('textbox', { name: 'Nama' }));
     await userEvent.click(screen.getByRole('button', { name: 'Update' }));
-    await waitFor(() => expect(currentNotice.value?.text).toBe('Terjadi kesalahan sistem'));
+    await notices.saw('Terjadi kesalahan sistem');
     await userEvent.click(screen.getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(got['vendors/edit_vendor.php']).toHaveLength(2));
     expect(got['vendors/edit_vendor.php'].map((b) => b.get('username'))).toEqual(['', '']);

@@ -22,3 +22,21 @@ export async function findNotice(title: string, text: string): Promise<void> {
 export async function waitForNotice(text: string) {
   await waitFor(() => expect(noticeText()).toBe(text));
 }
+
+/**
+ * Records every notice shown from now on, so a test can look for one that has already closed again
+ * (a notice shows for 2 s, which a loaded machine can spend before the test looks).
+ */
+export function recordNotices() {
+  const seen: Array<{ kind: string; text: string }> = [];
+  currentNotice.subscribe((n) => {
+    if (n) seen.push({ kind: n.kind, text: n.text });
+  });
+  const texts = () => seen.map((n) => n.text);
+  return {
+    shown: () => [...seen],
+    texts,
+    /** Waits until a notice with the text has been shown. */
+    saw: (text: string) => waitFor(() => expect(texts()).toContain(text), { timeout: 5000 }),
+  };
+}

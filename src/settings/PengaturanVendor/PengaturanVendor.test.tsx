@@ -3,15 +3,17 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { vendorsOf } from '../../../local-backend/scripts/dispatch';
 import { settingsTables } from '../../../local-backend/scripts/settings';
-import { currentNotice } from '../../core/infoMessage';
 import { nav } from '../../platform/navigation';
 import { type Harness, openScreen, setUpApp } from '../../testing/harness';
+import { recordNotices } from '../../testing/notices';
 import { noConnection, overrideScripts, reply } from '../../testing/replies';
 import { PengaturanVendor } from '.';
 
 let h: Harness;
+let notices: ReturnType<typeof recordNotices>;
 beforeEach(() => {
   h = setUpApp();
+  notices = recordNotices();
 });
 
 const LIST = 'vendors/get_all_vendor.php';
@@ -106,12 +108,12 @@ describe('suspension and reactivation', () => {
     await userEvent.click(d.getByRole('button', { name: 'Yes' }));
     expect(d.getByText('Title Harus Disi')).toBeInTheDocument();
     expect(d.getByText('Alasan Harus Disi')).toBeInTheDocument();
-    expect(currentNotice.value?.text).toBe('Cek kembali formulir isian anda!');
+    expect(notices.texts()).toContain('Cek kembali formulir isian anda!');
     await userEvent.type(d.getByRole('textbox', { name: 'Title Blokir' }), '   ');
     await userEvent.type(d.getByRole('textbox', { name: 'Alasan Blokir' }), 'Tidak datang');
     await userEvent.click(d.getByRole('button', { name: 'Yes' }));
-    await waitFor(() => expect(currentNotice.value?.text).toBe('Vendor Dedi Kurniawan Telah Di Blokir'));
-    expect(currentNotice.value?.kind).toBe('top');
+    await notices.saw('Vendor Dedi Kurniawan Telah Di Blokir');
+    expect(notices.shown()).toContainEqual({ kind: 'top', text: 'Vendor Dedi Kurniawan Telah Di Blokir' });
     expect(sentTo('vendors/pengaturan_vendor.php')[0].fields).toEqual({
       id_vendor: '3',
       event: 'suspend',
@@ -145,15 +147,13 @@ describe('suspension and reactivation', () => {
     const d = dialog('Buka Blokir Fajar Nugroho');
     expect(d.getByText('Apakah Anda Ingin Membuka Blokiran Ini?')).toBeInTheDocument();
     await userEvent.click(d.getByRole('button', { name: 'Yes' }));
-    await waitFor(() => expect(currentNotice.value?.text).toBe('Terjadi kesalahan sistem'));
+    await notices.saw('Terjadi kesalahan sistem');
     expect(loads()).toBe(1);
 
     overrideScripts(h.store, {});
     await userEvent.click(card('5').getByRole('button', { name: 'Buka Blokir' }));
     await userEvent.click(dialog('Buka Blokir Fajar Nugroho').getByRole('button', { name: 'Yes' }));
-    await waitFor(() =>
-      expect(currentNotice.value?.text).toBe('Vendor Fajar Nugroho Telah Di Aktivkan Kembali'),
-    );
+    await notices.saw('Vendor Fajar Nugroho Telah Di Aktivkan Kembali');
     await reloaded(2);
     expect(card('5').getByText('Aktif')).toBeInTheDocument();
   });
@@ -168,7 +168,7 @@ describe('fees', () => {
     expect(give.getByText('Nilai persen Bonus harus diisi')).toBeInTheDocument();
     await userEvent.type(give.getByRole('textbox', { name: 'Nilai Persen Bonus' }), '0');
     await userEvent.click(give.getByRole('button', { name: 'Yes' }));
-    await waitFor(() => expect(currentNotice.value?.text).toBe('Proses berhasil'));
+    await notices.saw('Proses berhasil');
     await reloaded(2);
     expect(card('8').getByText('Fee 0%')).toBeInTheDocument();
 
@@ -224,7 +224,7 @@ describe('technician type', () => {
     const d = dialog('Status Saat Ini free_lance');
     expect(d.getByRole('combobox')).toHaveTextContent('free_lance');
     await userEvent.click(d.getByRole('button', { name: 'Simpan' }));
-    await waitFor(() => expect(currentNotice.value?.text).toBe('Proses berhasil'));
+    await notices.saw('Proses berhasil');
     await reloaded(2);
 
     await userEvent.click(card('6').getByRole('button', { name: 'Status Teknisi' }));
@@ -253,7 +253,7 @@ describe('technician type', () => {
     await open();
     await userEvent.click(card('6').getByRole('button', { name: 'Status Teknisi' }));
     await userEvent.click(dialog('Status Saat Ini free_lance').getByRole('button', { name: 'Simpan' }));
-    await waitFor(() => expect(currentNotice.value?.text).toBe('Terjadi kesalahan sistem'));
+    await notices.saw('Terjadi kesalahan sistem');
     expect(loads()).toBe(1);
   });
 });
@@ -270,12 +270,12 @@ describe('command warning', () => {
     expect(d.getByText('Minimal 5 karakter agar Title lebih jelas')).toBeInTheDocument();
     expect(d.getByText('Minimal 15 karakter agar Descripsi lebih jelas')).toBeInTheDocument();
     expect(d.getByText('Nama tombol harus diisi')).toBeInTheDocument();
-    expect(currentNotice.value?.text).toBe('Form belum lengkap');
+    expect(notices.texts()).toContain('Form belum lengkap');
     await userEvent.type(d.getByRole('textbox', { name: 'Title peringatan' }), '!');
     await userEvent.type(d.getByRole('textbox', { name: 'Descripsi' }), 'x');
     await userEvent.type(d.getByRole('textbox', { name: 'Nama Function Tombol' }), 'openStore ');
     await userEvent.click(d.getByRole('button', { name: 'Yes' }));
-    await waitFor(() => expect(currentNotice.value?.text).toBe('Proses berhasil'));
+    await notices.saw('Proses berhasil');
     await reloaded(2);
     expect(settingsTables(h.store).commandWarnings).toEqual([
       { id_vendor: '3', title: ' Awas !', descripsi: ' Segera update! x', on_tap: 'openStore ' },
@@ -322,6 +322,6 @@ describe('contact access', () => {
     await waitFor(() => expect(sentTo('vendors/edit_teknisi_settings.php')).toHaveLength(0));
     expect(screen.getByRole('dialog', { name: 'Blokir Akses Kontak Pelanggan' })).toBeInTheDocument();
     expect(loads()).toBe(1);
-    expect(currentNotice.value).toBeNull();
+    expect(notices.shown()).toEqual([]);
   });
 });

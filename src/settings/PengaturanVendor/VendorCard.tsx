@@ -66,18 +66,18 @@ export function VendorCard({ vendor, actions }: { vendor: DataVendors; actions: 
           </Button>
         </Box>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, mt: 0.5 }}>
-          <Button size="small" variant="outlined" onClick={own(actions.onPeringatan)}>
-            Peringatan Profit
-          </Button>
-          <Button size="small" variant="outlined" onClick={own(actions.onPoint)}>
-            Point Vendor
-          </Button>
-          <Button size="small" variant="outlined" onClick={own(actions.onStatus)}>
-            Status Teknisi
-          </Button>
-          <Button size="small" variant="outlined" onClick={own(actions.onPerintah)}>
-            Perintah Teknisi
-          </Button>
+          {(
+            [
+              ['Peringatan Profit', actions.onPeringatan],
+              ['Point Vendor', actions.onPoint],
+              ['Status Teknisi', actions.onStatus],
+              ['Perintah Teknisi', actions.onPerintah],
+            ] as const
+          ).map(([label, action]) => (
+            <Button key={label} size="small" variant="outlined" onClick={own(action)}>
+              {label}
+            </Button>
+          ))}
         </Box>
         <Button size="small" sx={{ mt: 0.5 }} onClick={own(actions.onKontak)}>
           {contactButtonLabel(contactAccessOf(vendor))}

@@ -1,16 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { currentNotice } from '../../core/infoMessage';
 import { DataVendors } from '../../core/records/vendor';
 import { nav } from '../../platform/navigation';
 import { type Harness, openScreen, setUpApp } from '../../testing/harness';
+import { recordNotices } from '../../testing/notices';
 import { overrideScripts, reply } from '../../testing/replies';
 import { PeringatanTargetProfit } from '.';
 
 let h: Harness;
+let notices: ReturnType<typeof recordNotices>;
 beforeEach(() => {
   h = setUpApp();
+  notices = recordNotices();
 });
 
 const PATH = 'vendors/peringatan_profit_vendor.php';
@@ -49,7 +51,7 @@ describe('the profit-target warning', () => {
       'Total target profit harus diisi',
     ])
       expect(screen.getByText(m)).toBeInTheDocument();
-    expect(currentNotice.value).toMatchObject({ kind: 'error', text: 'Harap isi formulir anda' });
+    expect(notices.shown()).toEqual([{ kind: 'error', text: 'Harap isi formulir anda' }]);
     expect(sent()).toHaveLength(1);
   });
 
@@ -64,9 +66,7 @@ describe('the profit-target warning', () => {
       target: { value: '1.500.000' },
     });
     await userEvent.click(screen.getByRole('button', { name: 'Kirim atau Lanjutkan' }));
-    await waitFor(() =>
-      expect(currentNotice.value?.text).toBe('Vendor Eko Prasetyo Telah Di berikan peringatan'),
-    );
+    await notices.saw('Vendor Eko Prasetyo Telah Di berikan peringatan');
     expect(sent().at(-1)?.fields).toEqual({
       id_vendor: '4',
       keterangan: '   ',
@@ -96,16 +96,14 @@ describe('the profit-target warning', () => {
     await waitFor(() => expect(got[PATH]).toHaveLength(2));
     expect([...got[PATH][1].entries()]).toEqual([['id_vendor', '4']]);
     answerRead(new Response(JSON.stringify({ success: false })));
-    await waitFor(() => expect(currentNotice.value?.text).toBe('Terjadi kesalahan sistem'));
+    await notices.saw('Terjadi kesalahan sistem');
     expect(nav.stack.value.map((r) => r.name)).toEqual(['PengaturanVendor', 'PeringatanTargetProfit']);
   });
 
   it('a delete the backend records closes the screen with its notice', async () => {
     open();
     await userEvent.click(screen.getByRole('button', { name: 'Hapus peringatan' }));
-    await waitFor(() =>
-      expect(currentNotice.value?.text).toBe('Vendor Eko Prasetyo Telah Di hapus dari peringatan'),
-    );
+    await notices.saw('Vendor Eko Prasetyo Telah Di hapus dari peringatan');
     await waitFor(() => expect(nav.stack.value.map((r) => r.name)).toEqual(['PengaturanVendor']));
   });
 });
