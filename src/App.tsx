@@ -4,7 +4,7 @@ import { InfoMessage, NoticeHost } from './core/infoMessage';
 import { screenOf } from './core/screens';
 import { EventPref } from './core/session';
 import { navigatorReady } from './core/sharedLinks';
-import { appTheme, colors } from './core/theme';
+import { appTheme, colors, ink, surface } from './core/theme';
 import { type Navigator, NavigatorHost, nav, useBrowserBack } from './platform/navigation';
 // The table of every screen, filled in before the first one is asked for.
 import './screens';
@@ -19,7 +19,7 @@ function Splash() {
     <Box
       sx={{ position: 'fixed', inset: 0, bgcolor: colors.brandOrange, display: 'grid', placeItems: 'center' }}
     >
-      <CircularProgress sx={{ color: '#fff' }} />
+      <CircularProgress sx={{ color: ink.onDark }} />
     </Box>
   );
 }
@@ -59,7 +59,14 @@ export function MyApp() {
       <ThemeProvider theme={appTheme}>
         <CssBaseline />
         <Box
-          sx={{ position: 'fixed', inset: 0, maxWidth: 600, mx: 'auto', overflow: 'hidden', bgcolor: '#fff' }}
+          sx={{
+            position: 'fixed',
+            inset: 0,
+            maxWidth: 600,
+            mx: 'auto',
+            overflow: 'hidden',
+            bgcolor: surface.light,
+          }}
         >
           <NavigatorHost />
         </Box>

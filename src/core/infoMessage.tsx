@@ -7,7 +7,7 @@ import { keyframes } from '@mui/material/styles';
 import { type ReactElement, useState } from 'react';
 import { nav } from '../platform/navigation';
 import { Obs, useObs } from '../platform/obs';
-import { colors, curves, radii } from './theme';
+import { colors, curves, ink, radii, surface } from './theme';
 
 export type NoticeKind = 'error' | 'success' | 'warn' | 'top' | 'bottom' | 'snackbar';
 
@@ -37,7 +37,7 @@ const look: Record<
   warn: { bg: colors.warnBg, fg: colors.warnFg, ms: 2000, icon: <WarningRounded />, place: 'top' },
   top: { bg: colors.infoBg, fg: colors.infoFg, ms: 2000, icon: <InfoOutlined />, place: 'top' },
   bottom: { bg: colors.infoBg, fg: colors.infoFg, ms: 2000, icon: <InfoOutlined />, place: 'bottom' },
-  snackbar: { bg: colors.infoBg, fg: '#fff', ms: 4000, icon: <></>, place: 'bottom' },
+  snackbar: { bg: colors.infoBg, fg: ink.onDark, ms: 4000, icon: <></>, place: 'bottom' },
 };
 
 /** The notice on screen (only the newest one shows). */
@@ -212,7 +212,7 @@ function PulseRing() {
           position: 'absolute',
           inset: 0,
           borderRadius: '50%',
-          bgcolor: '#fff',
+          bgcolor: surface.light,
           animation: `${pulseScale} 1.4s ${curves.easeInOut} infinite, ${pulseFade} 1.4s ${curves.easeOut} infinite`,
         }}
       />
@@ -227,7 +227,7 @@ function PulseRing() {
           placeItems: 'center',
         }}
       >
-        <CircularProgress size={46} sx={{ color: '#fff' }} />
+        <CircularProgress size={46} sx={{ color: ink.onDark }} />
       </Box>
     </Box>
   );
@@ -269,10 +269,10 @@ export function LoadingOverlay({ text }: { text: string }) {
         }}
       >
         <PulseRing />
-        <Typography sx={{ color: '#fff', fontWeight: 700 }}>Tunggu...</Typography>
+        <Typography sx={{ color: ink.onDark, fontWeight: 700 }}>Tunggu...</Typography>
         <Typography
           sx={{
-            color: '#fff',
+            color: ink.onDark,
             textAlign: 'center',
             display: '-webkit-box',
             WebkitLineClamp: 3,

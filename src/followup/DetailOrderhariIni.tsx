@@ -13,6 +13,7 @@ import { readAddressTolerant } from '../core/orderTexts';
 import { OrderLayanan } from '../core/records/order';
 import { type ProfitBreakdown, ProfitDataOrderCalculator } from '../core/records/profitCalculator';
 import { openPage } from '../core/screens';
+import { accent, ink, surface } from '../core/theme';
 import { InfoResulst } from '../core/views/InfoResulst';
 import { useClose } from '../platform/navigation';
 
@@ -62,7 +63,7 @@ function amount(compute: () => number): string {
 }
 
 const grey = {
-  color: '#BDBDBD',
+  color: ink.label,
   display: '-webkit-box',
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',
@@ -77,8 +78,8 @@ function NumberCircle({ n }: { n: number }) {
         width: 30,
         height: 30,
         borderRadius: '50%',
-        bgcolor: '#fff',
-        color: '#000',
+        bgcolor: surface.light,
+        color: ink.onLight,
         display: 'grid',
         placeItems: 'center',
         flexShrink: 0,
@@ -114,7 +115,7 @@ function RowFrame({
     >
       <NumberCircle n={n} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ ...oneLine, color: '#fff', fontWeight: 700 }}>{title}</Typography>
+        <Typography sx={{ ...oneLine, color: ink.onDark, fontWeight: 700 }}>{title}</Typography>
         {lines.map((l, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of lines
           <Typography key={i} variant="body2" component="div" sx={grey}>
@@ -138,7 +139,7 @@ function WorkingRow({ order, n }: { order: OrderLayanan; n: number }) {
       title={`CS: ${text(address.name)}`}
       lines={[`Admin: ${text(order.username_admin)}`, `Apk: ${text(order.nama_web)}`]}
       trailing={
-        <Typography variant="body2" sx={{ color: '#BDBDBD', flexShrink: 0 }}>
+        <Typography variant="body2" sx={{ color: ink.label, flexShrink: 0 }}>
           {formatIdr(parseDoubleSafe(order.total_price) + parseDoubleSafe(address.price_residence))}
         </Typography>
       }
@@ -179,7 +180,7 @@ function FinishedRow({ row, n }: { row: ProfitDataOrderCalculator; n: number }) 
         <IconButton
           aria-label="Selesai"
           onClick={(e) => e.stopPropagation()}
-          sx={{ color: '#E53935', flexShrink: 0 }}
+          sx={{ color: accent.danger, flexShrink: 0 }}
         >
           <CheckCircle />
         </IconButton>
@@ -201,13 +202,13 @@ function SummaryLine({ items }: { items: Array<[string, string, boolean?]> }) {
           // A pair that does not fit moves its amount under the label; an amount never breaks.
           sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 0.75, flex: 1, minWidth: 0 }}
         >
-          <Typography variant="body2" sx={{ color: '#424242', whiteSpace: 'nowrap' }}>
+          <Typography variant="body2" sx={{ color: ink.secondaryOnLight, whiteSpace: 'nowrap' }}>
             {label}
           </Typography>
           <Typography
             data-kv-value
             variant="body2"
-            sx={{ color: red ? '#D32F2F' : '#1565C0', fontWeight: 700, whiteSpace: 'nowrap' }}
+            sx={{ color: red ? accent.dangerStrong : accent.linkDark, fontWeight: 700, whiteSpace: 'nowrap' }}
           >
             {value}
           </Typography>
@@ -222,7 +223,7 @@ function SummaryCard({ rows }: { rows: ProfitDataOrderCalculator[] }) {
   const sum = (f: (r: readonly ProfitDataOrderCalculator[]) => number) => amount(() => f(rows));
   const transfer = sum(C.calculateRupiahTotalTransfer);
   return (
-    <Box data-testid="today-summary" sx={{ bgcolor: '#fff', borderRadius: 2, p: 1.5, m: 1.5 }}>
+    <Box data-testid="today-summary" sx={{ bgcolor: surface.light, borderRadius: 2, p: 1.5, m: 1.5 }}>
       <SummaryLine
         items={[
           ['Total Order', String(C.countUniqueTransactionIds(rows)), true],
@@ -308,7 +309,7 @@ export function DetailOrderhariIni({
   else if (rows.rows.length === 0)
     body = (
       <Box sx={{ height: '100vh', display: 'grid', placeItems: 'center' }}>
-        <IconButton aria-label="Muat ulang" onClick={() => void load()} sx={{ color: '#9E9E9E' }}>
+        <IconButton aria-label="Muat ulang" onClick={() => void load()} sx={{ color: ink.muted }}>
           <Replay sx={{ fontSize: 40 }} />
         </IconButton>
       </Box>
@@ -334,9 +335,12 @@ export function DetailOrderhariIni({
     );
 
   return (
-    <Box data-testid="detail-order-hari-ini" sx={{ minHeight: '100%', bgcolor: '#000', color: '#fff' }}>
+    <Box
+      data-testid="detail-order-hari-ini"
+      sx={{ minHeight: '100%', bgcolor: surface.black, color: ink.onDark }}
+    >
       <Box component="header" sx={{ display: 'flex', alignItems: 'center', height: 56, px: 0.5 }}>
-        <IconButton aria-label="Kembali" onClick={() => close()} sx={{ color: '#fff' }}>
+        <IconButton aria-label="Kembali" onClick={() => close()} sx={{ color: ink.onDark }}>
           <ArrowBack />
         </IconButton>
         <Typography component="h1" sx={{ ...oneLine, fontWeight: 700, fontSize: 18, ml: 1 }}>

@@ -1,5 +1,6 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { Box, IconButton, Typography } from '@mui/material';
+import { ink, surface } from '../core/theme';
 import { useClose } from '../platform/navigation';
 
 /**
@@ -18,11 +19,11 @@ export function DetailTopBar({ title, zIndex = 1 }: { title: string; zIndex?: nu
         py: 1,
         position: 'sticky',
         top: 0,
-        bgcolor: '#000',
+        bgcolor: surface.black,
         zIndex,
       }}
     >
-      <IconButton aria-label="Kembali" onClick={() => close()} sx={{ color: '#fff' }}>
+      <IconButton aria-label="Kembali" onClick={() => close()} sx={{ color: ink.onDark }}>
         <ArrowBack />
       </IconButton>
       <Typography component="h1" sx={{ fontWeight: 700, fontSize: 18 }}>

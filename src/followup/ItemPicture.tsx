@@ -2,6 +2,7 @@ import BrokenImage from '@mui/icons-material/BrokenImage';
 import ImageIcon from '@mui/icons-material/Image';
 import { Box, CircularProgress } from '@mui/material';
 import { useState } from 'react';
+import { ink, surface } from '../core/theme';
 
 /**
  * An item's picture from its address, cropped to fill: a spinner while it loads, the broken-picture
@@ -35,14 +36,14 @@ export function ItemPicture({
   } as const;
   if (!src && noPicture === 'plain')
     return (
-      <Box sx={{ ...box, bgcolor: '#616161' }} data-testid="item-no-image">
-        <ImageIcon sx={{ color: '#E0E0E0' }} />
+      <Box sx={{ ...box, bgcolor: surface.noPicture }} data-testid="item-no-image">
+        <ImageIcon sx={{ color: ink.softOnDark }} />
       </Box>
     );
   return (
     <Box sx={box}>
       {!src || state === 'error' ? (
-        <BrokenImage sx={{ color: '#9E9E9E' }} data-testid="item-broken-image" />
+        <BrokenImage sx={{ color: ink.muted }} data-testid="item-broken-image" />
       ) : (
         <>
           {state === 'loading' && <CircularProgress size={22} sx={{ position: 'absolute' }} />}

@@ -23,6 +23,7 @@ import type { OrderLayanan } from '../core/records/order';
 import type { JsonMap } from '../core/records/rules';
 import type { DataVendors } from '../core/records/vendor';
 import { cPerson } from '../core/session';
+import { accent, surface } from '../core/theme';
 import { whatsappLink } from '../core/whatsapp';
 import { launcher } from '../platform/launcher';
 import { nav, useClose } from '../platform/navigation';
@@ -35,9 +36,6 @@ import {
   saveVendorRequestInformation,
 } from './appOrderAssignment';
 import { ItemPicture } from './ItemPicture';
-
-const DEEP_ORANGE = '#FF5722';
-const AMBER = '#FFA000';
 
 const text = (v: unknown, fallback = ''): string => (v === null || v === undefined ? fallback : textForm(v));
 
@@ -55,7 +53,13 @@ function ItemRow({ item }: { item: JsonMap }) {
   const src = text(item.image);
   return (
     <Box data-testid="app-item" sx={{ display: 'flex', gap: 1.5, py: 1 }}>
-      <ItemPicture src={src || undefined} width={120} height={90} background="#EEEEEE" noPicture="broken" />
+      <ItemPicture
+        src={src || undefined}
+        width={120}
+        height={90}
+        background={surface.pictureOnLight}
+        noPicture="broken"
+      />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           noWrap
@@ -238,7 +242,7 @@ export function OrderDetailForUserApp({ order }: { order: OrderLayanan }) {
 
   const workDate = text(address.work_date);
   return (
-    <Box data-testid="order-detail-user-app" sx={{ minHeight: '100%', bgcolor: '#fff' }}>
+    <Box data-testid="order-detail-user-app" sx={{ minHeight: '100%', bgcolor: surface.light }}>
       <Box
         component="header"
         sx={{ display: 'flex', alignItems: 'center', height: 56, px: 0.5, boxShadow: 1 }}
@@ -259,7 +263,7 @@ export function OrderDetailForUserApp({ order }: { order: OrderLayanan }) {
           Informasi pelanggan
         </Typography>
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', mb: 1 }}>
-          <LocationOn sx={{ color: '#FF9800' }} />
+          <LocationOn sx={{ color: accent.attention }} />
           <Typography
             sx={{
               fontWeight: 700,
@@ -284,18 +288,18 @@ export function OrderDetailForUserApp({ order }: { order: OrderLayanan }) {
         <Row label="Catatan" value={text(address.notes)} />
         <Row label="Sub Total" value={formatIdr(money.subTotal)} />
         <Row label="Discount" value={formatIdr(money.discount)} />
-        <Row label="Total Bayar" value={formatIdr(money.total)} color={DEEP_ORANGE} />
+        <Row label="Total Bayar" value={formatIdr(money.total)} color={accent.emphasis} />
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, mt: 3 }}>
           {order.status !== 'failed' && (
             <Button
               variant="contained"
-              sx={{ bgcolor: AMBER }}
+              sx={{ bgcolor: accent.caution }}
               onClick={() => once('cancel', dialogOrderConfirmation)}
             >
               Batal
             </Button>
           )}
-          <Button variant="contained" sx={{ bgcolor: AMBER }} onClick={waCs}>
+          <Button variant="contained" sx={{ bgcolor: accent.caution }} onClick={waCs}>
             WA CS
           </Button>
           <Button

@@ -19,6 +19,7 @@ import { InfoMessage } from '../core/infoMessage';
 import type { OrderLayanan } from '../core/records/order';
 import type { DataVendors } from '../core/records/vendor';
 import { cPerson } from '../core/session';
+import { accent, ink, night } from '../core/theme';
 import { nav, useClose } from '../platform/navigation';
 import type { DbPath } from '../platform/realtimeDb';
 import { useShown } from '../platform/screenLife';
@@ -35,23 +36,12 @@ import {
 import { ServiceEntry } from './ServiceEntry';
 import { choosable, getVendors, vendorById, vendorLabel, wrappingEntry } from './vendorChoice';
 
-const look = {
-  page: '#000',
-  card: '#161616',
-  label: '#BDBDBD',
-  blue: '#42A5F5',
-  red: '#E53935',
-  orange: '#FF9800',
-  deepOrange: '#FF5722',
-  amber: '#FFA000',
-};
-
 /** A label at the left (bold, light grey unless coloured) and its value right-aligned, up to two lines. */
 function Kv({
   label,
   value,
-  leftColor = look.label,
-  rightColor = '#fff',
+  leftColor = ink.label,
+  rightColor = ink.onDark,
 }: {
   label: string;
   value: string;
@@ -77,11 +67,11 @@ function Kv({
 function RowIconText({ text }: { text: string }) {
   return (
     <Box data-testid="order-address" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', py: 0.5 }}>
-      <LocationOn sx={{ color: look.orange, fontSize: 20 }} />
+      <LocationOn sx={{ color: accent.attention, fontSize: 20 }} />
       <Typography
         variant="body2"
         sx={{
-          color: look.orange,
+          color: accent.attention,
           fontWeight: 700,
           display: '-webkit-box',
           WebkitLineClamp: 3,
@@ -216,13 +206,13 @@ export function OrderDetailUpdate({ order }: { order: OrderLayanan }) {
   const workDate = plain(address.work_date);
 
   return (
-    <Box data-testid="order-detail-update" sx={{ minHeight: '100%', bgcolor: look.page, color: '#fff' }}>
+    <Box data-testid="order-detail-update" sx={{ minHeight: '100%', bgcolor: night.page, color: ink.onDark }}>
       <DetailTopBar title="Detail Pekerjaan" />
       <Box sx={{ px: 1.5, pb: 3 }}>
         <Box
           component="section"
           aria-label="Layanan"
-          sx={{ bgcolor: look.card, borderRadius: '14px', p: 1.75, mb: 1.5 }}
+          sx={{ bgcolor: night.card, borderRadius: '14px', p: 1.75, mb: 1.5 }}
         >
           <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mb: 0.5 }}>
             Layanan
@@ -235,11 +225,11 @@ export function OrderDetailUpdate({ order }: { order: OrderLayanan }) {
         <Box
           component="section"
           aria-label="Pesanan"
-          sx={{ bgcolor: look.card, borderRadius: '14px', p: 1.75, mb: 1.5 }}
+          sx={{ bgcolor: night.card, borderRadius: '14px', p: 1.75, mb: 1.5 }}
         >
-          <Kv label="Admin" value={`Admin ${order.username_admin ?? '-'}`} leftColor={look.blue} />
-          <Kv label="Aplikasi" value={`APK ${order.nama_web ?? '-'}`} leftColor={look.red} />
-          <Divider sx={{ borderColor: 'rgba(255,255,255,0.12)', my: 1 }} />
+          <Kv label="Admin" value={`Admin ${order.username_admin ?? '-'}`} leftColor={accent.proceedLight} />
+          <Kv label="Aplikasi" value={`APK ${order.nama_web ?? '-'}`} leftColor={accent.danger} />
+          <Divider sx={{ borderColor: night.divider, my: 1 }} />
           <RowIconText text={orDash(address.address_details)} />
           <Kv label="Nama Pelanggan" value={orDash(address.name)} />
           <Kv label="Kontak" value={order.phone ?? '-'} />
@@ -248,14 +238,14 @@ export function OrderDetailUpdate({ order }: { order: OrderLayanan }) {
             label="Jadwal"
             value={`Jam ${plain(address.clock)}   ${workDate.length >= 10 ? workDate.slice(0, 10) : workDate}`}
           />
-          <Kv label="Status" value="Dibatalkan" leftColor={look.orange} />
+          <Kv label="Status" value="Dibatalkan" leftColor={accent.attention} />
           <Kv label="Dibatalkan Oleh" value={order.username ?? '-'} />
-          <Divider sx={{ borderColor: 'rgba(255,255,255,0.12)', my: 1 }} />
+          <Divider sx={{ borderColor: night.divider, my: 1 }} />
           <Kv
             label="Total"
             value={formatIdr(order.total_price ?? 0)}
-            leftColor={look.deepOrange}
-            rightColor={look.deepOrange}
+            leftColor={accent.emphasis}
+            rightColor={accent.emphasis}
           />
         </Box>
         <Box sx={{ display: 'flex', gap: 1.5 }}>
@@ -264,7 +254,7 @@ export function OrderDetailUpdate({ order }: { order: OrderLayanan }) {
             variant="contained"
             disableElevation
             onClick={() => void dialogBatalkan()}
-            sx={{ bgcolor: look.amber, fontWeight: 700, '&:hover': { bgcolor: look.amber } }}
+            sx={{ bgcolor: accent.caution, fontWeight: 700, '&:hover': { bgcolor: accent.caution } }}
           >
             Batalkan
           </Button>
@@ -273,7 +263,7 @@ export function OrderDetailUpdate({ order }: { order: OrderLayanan }) {
             variant="contained"
             disableElevation
             onClick={() => void dialogPilihVendor()}
-            sx={{ bgcolor: look.red, fontWeight: 700, '&:hover': { bgcolor: look.red } }}
+            sx={{ bgcolor: accent.danger, fontWeight: 700, '&:hover': { bgcolor: accent.danger } }}
           >
             Update Vendor
           </Button>

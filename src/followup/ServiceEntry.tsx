@@ -3,6 +3,7 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { useState } from 'react';
 import { settings } from '../config';
 import { formatIdr } from '../core/format';
+import { accent, ink, surface } from '../core/theme';
 
 /** One ordered service as a detail screen shows it. */
 export interface ServiceLine {
@@ -25,14 +26,16 @@ function DefaultPicture() {
         position: 'relative',
         display: 'grid',
         placeItems: 'center',
-        bgcolor: '#2A2A2A',
+        bgcolor: surface.pictureOnDark,
       }}
     >
       {state === 'error' ? (
-        <BrokenImage sx={{ color: '#E0E0E0' }} data-testid="service-broken-image" />
+        <BrokenImage sx={{ color: ink.softOnDark }} data-testid="service-broken-image" />
       ) : (
         <>
-          {state === 'loading' && <CircularProgress size={20} sx={{ position: 'absolute', color: '#fff' }} />}
+          {state === 'loading' && (
+            <CircularProgress size={20} sx={{ position: 'absolute', color: ink.onDark }} />
+          )}
           <Box
             component="img"
             src={settings.defaultProductImage}
@@ -53,13 +56,16 @@ export function ServiceEntry({ line }: { line: ServiceLine }) {
   return (
     <Box data-testid="service-entry" sx={{ display: 'flex', gap: 1.5, py: 1 }}>
       <DefaultPicture />
-      <Box sx={{ flex: 1, minWidth: 0, color: '#fff' }}>
-        <Typography noWrap sx={{ fontWeight: 700, color: '#fff' }} data-testid="service-name">
+      <Box sx={{ flex: 1, minWidth: 0, color: ink.onDark }}>
+        <Typography noWrap sx={{ fontWeight: 700, color: ink.onDark }} data-testid="service-name">
           {line.name}
         </Typography>
-        <Typography variant="body2" sx={{ color: '#E0E0E0' }}>{`Harga: ${formatIdr(line.price)}`}</Typography>
-        <Typography variant="body2" sx={{ color: '#E0E0E0' }}>{`Jumlah: ${line.quantity}`}</Typography>
-        <Typography variant="body2" sx={{ color: '#FFB74D', fontWeight: 700 }}>
+        <Typography
+          variant="body2"
+          sx={{ color: ink.softOnDark }}
+        >{`Harga: ${formatIdr(line.price)}`}</Typography>
+        <Typography variant="body2" sx={{ color: ink.softOnDark }}>{`Jumlah: ${line.quantity}`}</Typography>
+        <Typography variant="body2" sx={{ color: accent.subtotal, fontWeight: 700 }}>
           {`Sub total: ${formatIdr(line.price * line.quantity)}`}
         </Typography>
       </Box>

@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { postForm } from '../core/backendClient';
 import { InfoMessage } from '../core/infoMessage';
 import { cPerson } from '../core/session';
-import { colors } from '../core/theme';
+import { colors, ink, surface } from '../core/theme';
 import { nav } from '../platform/navigation';
 import { UnservedOrderPage } from './UnservedOrderPage';
 
@@ -97,7 +97,7 @@ export function AddUnservedOrderPage() {
           p: 2,
           display: 'grid',
           gap: 1.5,
-          bgcolor: '#fff',
+          bgcolor: surface.light,
           color: 'text.primary',
           borderRadius: 3,
         }}
@@ -146,8 +146,8 @@ export function AddUnservedOrderPage() {
             }}
           >
             <Box sx={{ display: 'grid', justifyItems: 'center', gap: 1.5 }}>
-              <CircularProgress sx={{ color: '#fff' }} />
-              <Typography sx={{ color: '#fff' }}>Menyimpan Order...</Typography>
+              <CircularProgress sx={{ color: ink.onDark }} />
+              <Typography sx={{ color: ink.onDark }}>Menyimpan Order...</Typography>
             </Box>
           </Box>
         </Box>

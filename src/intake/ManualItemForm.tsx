@@ -2,6 +2,7 @@ import { Box, Button, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { InfoMessage } from '../core/infoMessage';
 import type { ManualItemFields as ManualItem } from '../core/serverCart';
+import { surface } from '../core/theme';
 import { type Obs, useObs } from '../platform/obs';
 
 const FIELDS: Array<{ key: keyof ManualItem; label: string; required: string; numeric?: boolean }> = [
@@ -33,7 +34,7 @@ export function ManualItemForm({ fields, onAdd }: { fields: Obs<ManualItem>; onA
   return (
     <Box
       data-testid="manual-item"
-      sx={{ display: 'grid', gap: 1.25, p: 1.5, borderRadius: 3, bgcolor: '#F7F7F9' }}
+      sx={{ display: 'grid', gap: 1.25, p: 1.5, borderRadius: 3, bgcolor: surface.formFill }}
     >
       <Typography sx={{ fontWeight: 700 }}>Tambah Layanan Manual</Typography>
       {FIELDS.map((f) => (

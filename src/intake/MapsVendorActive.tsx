@@ -7,6 +7,7 @@ import { CircleMarker, MapContainer, Marker, Popup, TileLayer, useMap } from 're
 import { settings } from '../config';
 import { debugLog } from '../core/log';
 import { searchAddressForGeoGraphicCoOrdinates } from '../core/routing';
+import { colors, ink, mapLook, surface } from '../core/theme';
 import { locationService, type Position } from '../platform/location';
 import { useShown } from '../platform/screenLife';
 import { seedLocalOnlineVendors } from './localOnlineVendors';
@@ -23,11 +24,11 @@ const CLEAR_POINT_ROOM = 72;
 
 /** The technician marker: a person with an AC unit, drawn once. */
 const technicianSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="48" viewBox="0 0 40 48" aria-hidden="true">
-  <path d="M20 47c-1-4-14-15-14-27a14 14 0 0 1 28 0c0 12-13 23-14 27z" fill="#EC7330" stroke="#fff" stroke-width="2"/>
-  <circle cx="20" cy="15" r="5" fill="#fff"/>
-  <path d="M11 28c1.5-5 5-7 9-7s7.5 2 9 7z" fill="#fff"/>
-  <rect x="12" y="29" width="16" height="5" rx="1.5" fill="#9ad7ff" stroke="#fff" stroke-width="1"/>
-  <path d="M14 32h12" stroke="#1f6fa8" stroke-width="1"/>
+  <path d="M20 47c-1-4-14-15-14-27a14 14 0 0 1 28 0c0 12-13 23-14 27z" fill="${colors.brandOrange}" stroke="${ink.onDark}" stroke-width="2"/>
+  <circle cx="20" cy="15" r="5" fill="${ink.onDark}"/>
+  <path d="M11 28c1.5-5 5-7 9-7s7.5 2 9 7z" fill="${ink.onDark}"/>
+  <rect x="12" y="29" width="16" height="5" rx="1.5" fill="${mapLook.markerUnit}" stroke="${ink.onDark}" stroke-width="1"/>
+  <path d="M14 32h12" stroke="${mapLook.markerUnitLine}" stroke-width="1"/>
 </svg>`;
 
 let technicianIcon: L.DivIcon | undefined;
@@ -134,8 +135,8 @@ export function MapsVendorActive({ lat, lng }: { lat?: number | null; lng?: numb
         height: '100%',
         // The Home tab scrolls as a whole: fill what is left under its header and above the tab bar.
         minHeight: 'max(480px, calc(100dvh - 210px))',
-        bgcolor: '#242f3e',
-        '& .leaflet-container': { background: '#242f3e', fontFamily: 'inherit' },
+        bgcolor: mapLook.page,
+        '& .leaflet-container': { background: mapLook.page, fontFamily: 'inherit' },
         // The dark style over the raster tiles.
         '& .leaflet-tile-pane': { filter: 'invert(0.92) hue-rotate(190deg) saturate(0.6) brightness(0.85)' },
         '& .leaflet-bottom': { bottom: ready ? `${BOTTOM_INSET}px` : 0 },
@@ -155,7 +156,7 @@ export function MapsVendorActive({ lat, lng }: { lat?: number | null; lng?: numb
           <CircleMarker
             center={[me.latitude, me.longitude]}
             radius={8}
-            pathOptions={{ color: '#fff', weight: 2, fillColor: '#4285F4', fillOpacity: 1 }}
+            pathOptions={{ color: ink.onDark, weight: 2, fillColor: mapLook.myPosition, fillOpacity: 1 }}
           />
         )}
         {markers.map((m) => (
@@ -171,9 +172,9 @@ export function MapsVendorActive({ lat, lng }: { lat?: number | null; lng?: numb
             right: 12,
             top: 12,
             zIndex: 1000,
-            bgcolor: '#fff',
+            bgcolor: surface.light,
             boxShadow: 2,
-            '&:hover': { bgcolor: '#f3f3f3' },
+            '&:hover': { bgcolor: mapLook.buttonHover },
           }}
         >
           <MyLocation />

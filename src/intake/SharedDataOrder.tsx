@@ -47,6 +47,7 @@ import { sendNotificationToDriverNow } from '../core/push';
 import { DataWebsite, Transactions } from '../core/records/other';
 import type { DataVendors } from '../core/records/vendor';
 import { cPerson } from '../core/session';
+import { line, surface } from '../core/theme';
 import { CatalogueStrip } from '../core/views/CatalogueStrip';
 import { GetCartDetailsOrder } from '../core/views/GetCartDetails';
 import { RadioListTileBangunan, type SingingCharacter } from '../core/views/RadioListTileBangunan';
@@ -367,7 +368,7 @@ export function SharedDataOrder({ vendor, listVendors, lat, lng, placeName }: Sh
   };
 
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FAFAFB' }}>
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: surface.composer }}>
       <AppBar position="sticky" elevation={0} color="primary">
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Kembali" onClick={() => close()}>
@@ -548,7 +549,13 @@ export function SharedDataOrder({ vendor, listVendors, lat, lng, placeName }: Sh
       {isLoading && cart.actionCart && (
         <Box
           data-testid="bottom-bar"
-          sx={{ position: 'sticky', bottom: 0, p: 1.5, bgcolor: '#fff', borderTop: '1px solid #eee' }}
+          sx={{
+            position: 'sticky',
+            bottom: 0,
+            p: 1.5,
+            bgcolor: surface.light,
+            borderTop: `1px solid ${line.faint}`,
+          }}
         >
           {addButtonOrder ? (
             <Button fullWidth size="large" variant="contained" onClick={() => void lanjutkan()}>

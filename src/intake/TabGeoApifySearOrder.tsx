@@ -6,9 +6,9 @@ import Storefront from '@mui/icons-material/Storefront';
 import { Avatar, Box, Button, ButtonBase, Paper, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { DataVendors } from '../core/records/vendor';
+import { accent, colors, dark, skeleton, surface } from '../core/theme';
 import { RefreshableArea, RefreshableList } from '../core/views/RefreshableList';
 import { SearchField } from '../core/views/SearchField';
-import { onDark } from './look';
 import { OrderHariIniCompact } from './OrderHariIniCompact';
 import { openSharedDataOrder } from './SharedDataOrder';
 import { useVendorSearch } from './useVendorSearch';
@@ -20,8 +20,6 @@ export interface TabGeoApifySearOrderProps {
   placeName?: string | null;
 }
 
-const green = '#2E7D32';
-
 function Bar({ w, h = 12 }: { w: number | string; h?: number }) {
   return (
     <Box
@@ -30,7 +28,7 @@ function Bar({ w, h = 12 }: { w: number | string; h?: number }) {
         height: h,
         borderRadius: 1,
         // Still: a lighter band in the middle of each bar, not moving.
-        background: 'linear-gradient(90deg, #e6e6e6 35%, #f5f5f5 50%, #e6e6e6 65%)',
+        background: `linear-gradient(90deg, ${skeleton.light.avatar} 35%, ${skeleton.light.band} 50%, ${skeleton.light.avatar} 65%)`,
       }}
     />
   );
@@ -43,7 +41,7 @@ function Placeholders() {
       {Array.from({ length: 8 }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
         <Paper key={i} variant="outlined" sx={{ p: 1.5, borderRadius: 3, display: 'flex', gap: 1.5 }}>
-          <Box sx={{ width: 44, height: 44, borderRadius: '50%', bgcolor: '#e6e6e6' }} />
+          <Box sx={{ width: 44, height: 44, borderRadius: '50%', bgcolor: skeleton.light.avatar }} />
           <Box sx={{ flex: 1, display: 'grid', gap: 1 }}>
             <Bar w="60%" h={14} />
             <Bar w="80%" />
@@ -70,9 +68,9 @@ function EmptyState({
   return (
     <RefreshableArea onRefresh={onRefresh}>
       <Box sx={{ p: 4, display: 'grid', justifyItems: 'center', gap: 1.25, textAlign: 'center' }}>
-        <SearchOff sx={{ fontSize: 72, color: onDark.textSecondary }} />
-        <Typography sx={{ fontWeight: 700, fontSize: 17, color: onDark.text }}>{title}</Typography>
-        <Typography sx={{ color: onDark.textSecondary }}>{text}</Typography>
+        <SearchOff sx={{ fontSize: 72, color: dark.textSecondary }} />
+        <Typography sx={{ fontWeight: 700, fontSize: 17, color: dark.text }}>{title}</Typography>
+        <Typography sx={{ color: dark.textSecondary }}>{text}</Typography>
         <Button variant="outlined" startIcon={<Refresh />} onClick={() => void onRefresh().catch(() => {})}>
           {button}
         </Button>
@@ -92,7 +90,7 @@ function KotaChip({ kota }: { kota: string | null }) {
         py: 0.25,
         borderRadius: 99,
         bgcolor: 'rgba(46, 125, 50, 0.1)',
-        color: green,
+        color: accent.successDeep,
         // a long city is cut rather than pushing the name off the card
         minWidth: 0,
         maxWidth: '50%',
@@ -115,7 +113,7 @@ function VendorCard({ vendor, onOpen }: { vendor: DataVendors; onOpen: () => voi
         onClick={onOpen}
         sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, p: 1.5, width: '100%', textAlign: 'left' }}
       >
-        <Avatar sx={{ bgcolor: '#FFE7D6', color: '#EC7330' }}>
+        <Avatar sx={{ bgcolor: surface.brandAvatar, color: colors.brandOrange }}>
           <Storefront />
         </Avatar>
         <Box sx={{ flex: 1, minWidth: 0, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 0.5 }}>

@@ -15,6 +15,7 @@ import {
   Typography,
 } from '@mui/material';
 import { confirm } from '../core/dialogs';
+import { surface } from '../core/theme';
 import { SearchField } from '../core/views/SearchField';
 import { useClose } from '../platform/navigation';
 import { useOneAtATime } from '../platform/screenLife';
@@ -64,7 +65,7 @@ export function UnservedOrderPage() {
           showClear={search !== ''}
           onClear={clear}
         />
-        <Paper variant="outlined" sx={{ px: 1.5, py: 1, borderRadius: 2, bgcolor: '#FFF4EC' }}>
+        <Paper variant="outlined" sx={{ px: 1.5, py: 1, borderRadius: 2, bgcolor: surface.brandTint }}>
           <Typography data-testid="unserved-total" sx={{ fontWeight: 700 }}>
             {`Total Order : ${rows.length}`}
           </Typography>

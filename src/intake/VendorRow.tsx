@@ -3,11 +3,11 @@ import Replay from '@mui/icons-material/Replay';
 import { Avatar, Box, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { DataVendors } from '../core/records/vendor';
+import { accent, dark, line, surface } from '../core/theme';
 import { RefreshableList } from '../core/views/RefreshableList';
-import { onDark } from './look';
 
 /** The secondary lines of a row. */
-export const rowLineSx = { fontSize: 13, color: onDark.textSecondary } as const;
+export const rowLineSx = { fontSize: 13, color: dark.textSecondary } as const;
 
 /** A row of the straight-line lists: avatar, bold name, the city at the right and the lines below. */
 export function VendorRow({
@@ -37,11 +37,11 @@ export function VendorRow({
         py: 1.25,
         width: '100%',
         textAlign: 'left',
-        borderBottom: `1px solid ${onDark.divider}`,
-        color: onDark.text,
+        borderBottom: `1px solid ${dark.divider}`,
+        color: dark.text,
       }}
     >
-      <Avatar sx={{ bgcolor: '#fff', color: '#1976D2', border: '2px solid #90CAF9' }}>
+      <Avatar sx={{ bgcolor: surface.light, color: accent.link, border: `2px solid ${line.avatarRing}` }}>
         <PersonOutline />
       </Avatar>
       <Box sx={{ flex: 1, minWidth: 0, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 0.25 }}>
@@ -55,7 +55,7 @@ export function VendorRow({
         // without a set width a long city may take up to 40 % of the row and wraps there
         sx={{
           fontSize: 13,
-          color: onDark.textSecondary,
+          color: dark.textSecondary,
           maxWidth: cityWidth ?? '40%',
           flexShrink: 0,
           overflowWrap: 'anywhere',

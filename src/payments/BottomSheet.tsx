@@ -1,5 +1,6 @@
 import { Box, type SxProps, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
+import { sheetBackdrop } from '../core/theme';
 import { useClose } from '../platform/navigation';
 
 /**
@@ -24,7 +25,7 @@ export function BottomSheet({
       <Box
         data-testid="sheet-backdrop"
         onClick={() => close()}
-        sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.5)' }}
+        sx={{ position: 'absolute', inset: 0, bgcolor: sheetBackdrop }}
       />
       <Box
         role="dialog"

@@ -5,6 +5,7 @@ import { Fragment, useState } from 'react';
 import { formatIdr } from '../core/format';
 import { debugLog } from '../core/log';
 import { renderPdf } from '../core/pdf/pdfRender';
+import { accent, ink, invoice, surface } from '../core/theme';
 import { files, type ViewerSlot } from '../platform/files';
 import { headerInvUrl, logoUrl } from './assets';
 import { documentAssets } from './pdf/assets';
@@ -20,21 +21,19 @@ import {
 import type { Product } from './pdf/types';
 import { TopBar } from './TopBar';
 
-const red = '#F44336';
-const page = '#263238';
 const boxSx = {
-  bgcolor: '#000',
+  bgcolor: surface.black,
   border: '0.8px solid',
   borderColor: 'grey.500',
   borderRadius: 2,
   p: 1.5,
-  color: '#fff',
+  color: ink.onDark,
 };
 const TABLE_RATIO = [8, 40, 18, 12, 22];
 
 function Title({ children }: { children: ReactNode }) {
   return (
-    <Typography sx={{ color: red, fontWeight: 700, fontSize: 14, mb: 0.5 }} component="div">
+    <Typography sx={{ color: invoice.red, fontWeight: 700, fontSize: 14, mb: 0.5 }} component="div">
       {children}
     </Typography>
   );
@@ -76,7 +75,7 @@ function Row({ cells, header }: { cells: string[]; header?: boolean }) {
         display: 'flex',
         alignItems: 'center',
         minHeight: header ? 32 : 30,
-        bgcolor: header ? red : undefined,
+        bgcolor: header ? invoice.red : undefined,
         borderBottom: header ? undefined : '1px solid rgba(255,255,255,0.12)',
       }}
     >
@@ -92,7 +91,7 @@ function Row({ cells, header }: { cells: string[]; header?: boolean }) {
             textAlign: align[i],
             fontSize: header ? 10 : 9,
             fontWeight: header ? 700 : 400,
-            color: '#fff',
+            color: ink.onDark,
             overflowWrap: 'anywhere',
           }}
         >
@@ -139,7 +138,14 @@ export function InvoiceSheet(p: InvoiceSheetProps) {
         }}
       >
         <Box
-          sx={{ width: 60, height: 60, bgcolor: '#fff', borderRadius: 2, overflow: 'hidden', flex: 'none' }}
+          sx={{
+            width: 60,
+            height: 60,
+            bgcolor: surface.light,
+            borderRadius: 2,
+            overflow: 'hidden',
+            flex: 'none',
+          }}
         >
           <Box
             component="img"
@@ -148,8 +154,8 @@ export function InvoiceSheet(p: InvoiceSheetProps) {
             sx={{ width: 60, height: 60, objectFit: 'contain' }}
           />
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0, color: '#fff' }}>
-          <Typography sx={{ color: red, fontSize: 20, fontWeight: 700, overflowWrap: 'anywhere' }}>
+        <Box sx={{ flex: 1, minWidth: 0, color: ink.onDark }}>
+          <Typography sx={{ color: invoice.red, fontSize: 20, fontWeight: 700, overflowWrap: 'anywhere' }}>
             {p.companyName}
           </Typography>
           <Typography sx={{ fontSize: 12, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
@@ -161,8 +167,8 @@ export function InvoiceSheet(p: InvoiceSheetProps) {
         </Box>
         <Box
           sx={{
-            bgcolor: red,
-            color: '#fff',
+            bgcolor: invoice.red,
+            color: ink.onDark,
             fontSize: 14,
             fontWeight: 700,
             letterSpacing: 1.2,
@@ -246,7 +252,7 @@ export function InvoiceSheet(p: InvoiceSheetProps) {
               flexWrap: 'wrap',
               justifyContent: 'space-between',
               columnGap: 1,
-              color: red,
+              color: invoice.red,
               fontWeight: 700,
             }}
           >
@@ -258,10 +264,21 @@ export function InvoiceSheet(p: InvoiceSheetProps) {
         </Box>
       </Box>
 
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', color: '#fff' }}>
+      <Box
+        sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', color: ink.onDark }}
+      >
         <Box>
           <Title>{p.signLabel}</Title>
-          <Box sx={{ width: 80, height: 60, bgcolor: '#fff', borderRadius: 1, overflow: 'hidden', mb: 0.5 }}>
+          <Box
+            sx={{
+              width: 80,
+              height: 60,
+              bgcolor: surface.light,
+              borderRadius: 1,
+              overflow: 'hidden',
+              mb: 0.5,
+            }}
+          >
             <Box component="img" src={logoUrl} alt="" sx={{ width: 80, height: 60, objectFit: 'contain' }} />
           </Box>
           <Rule />
@@ -345,8 +362,8 @@ export function Invoice() {
   };
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: page }}>
-      <TopBar title="Preview Invoice" color={red} sticky />
+    <Box sx={{ minHeight: '100%', bgcolor: invoice.page }}>
+      <TopBar title="Preview Invoice" color={invoice.red} sticky />
       <InvoiceSheet
         companyName={s.companyName}
         companyAddress={s.companyAddress}
@@ -374,7 +391,7 @@ export function Invoice() {
             variant="contained"
             startIcon={<PictureAsPdf />}
             onClick={onGenerate}
-            sx={{ bgcolor: red, '&:hover': { bgcolor: '#D32F2F' }, py: 1.25 }}
+            sx={{ bgcolor: invoice.red, '&:hover': { bgcolor: accent.dangerStrong }, py: 1.25 }}
           >
             Generate & View PDF
           </Button>

@@ -8,6 +8,7 @@ import { renderPdf } from '../core/pdf/pdfRender';
 import type { OrderLayanan } from '../core/records/order';
 import type { DataWebsite } from '../core/records/other';
 import { cPerson } from '../core/session';
+import { accent, ink, invoice } from '../core/theme';
 import { websiteImageUrl } from '../core/websiteImage';
 import { files } from '../platform/files';
 import { nav, useClose } from '../platform/navigation';
@@ -30,8 +31,6 @@ import { type InvoiceThemeOption, invoiceThemes, themeColors } from './pdf/theme
 import { TopBar } from './TopBar';
 import { useInvoicePreview } from './useInvoicePreview';
 
-const red = '#F44336';
-const page = '#263238';
 /** Printed on the receipt when the website has no address. */
 const DEFAULT_COMPANY_ADDRESS = 'Alamat belum diatur';
 
@@ -123,9 +122,15 @@ function ThemeSheet({
 }) {
   const close = useClose();
   return (
-    <BottomSheet label="Pilih Tema Invoice" radius={16} sx={{ bgcolor: '#212121', px: 2, pt: 1.25, pb: 2.5 }}>
+    <BottomSheet
+      label="Pilih Tema Invoice"
+      radius={16}
+      sx={{ bgcolor: invoice.sheet, px: 2, pt: 1.25, pb: 2.5 }}
+    >
       <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.600', mx: 'auto', mb: 1.5 }} />
-      <Typography sx={{ color: '#fff', fontSize: 14, fontWeight: 700, mb: 1 }}>Pilih Tema Invoice</Typography>
+      <Typography sx={{ color: ink.onDark, fontSize: 14, fontWeight: 700, mb: 1 }}>
+        Pilih Tema Invoice
+      </Typography>
       {invoiceThemes.map((t) => (
         <ButtonBase
           key={t.key}
@@ -133,7 +138,7 @@ function ThemeSheet({
             close();
             onTheme(t);
           }}
-          sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, py: 1.25, color: '#fff' }}
+          sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, py: 1.25, color: ink.onDark }}
         >
           <Box sx={{ width: 22, height: 22, borderRadius: '50%', bgcolor: t.swatch, flex: 'none' }} />
           <Typography sx={{ fontSize: 14 }}>{t.label}</Typography>
@@ -143,7 +148,7 @@ function ThemeSheet({
         fullWidth
         variant="contained"
         onClick={onReceipt}
-        sx={{ mt: 1.5, bgcolor: red, '&:hover': { bgcolor: '#D32F2F' } }}
+        sx={{ mt: 1.5, bgcolor: invoice.red, '&:hover': { bgcolor: accent.dangerStrong } }}
       >
         Default Invoice
       </Button>
@@ -186,14 +191,22 @@ export function InvoicePreview({ order, lastPayment }: { order: OrderLayanan; la
   // Until the website request has ended, the centred progress indicator alone.
   if (!loaded)
     return (
-      <Box sx={{ height: '100%', minHeight: '100vh', bgcolor: page, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Memuat invoice" sx={{ color: '#fff' }} />
+      <Box
+        sx={{
+          height: '100%',
+          minHeight: '100vh',
+          bgcolor: invoice.page,
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <CircularProgress aria-label="Memuat invoice" sx={{ color: ink.onDark }} />
       </Box>
     );
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: page }}>
-      <TopBar title="Preview Invoice" color={red} sticky />
+    <Box sx={{ minHeight: '100%', bgcolor: invoice.page }}>
+      <TopBar title="Preview Invoice" color={invoice.red} sticky />
       <InvoiceSheet
         companyName={companyName(website)}
         companyAddress={companyAddress(website)}
@@ -218,7 +231,7 @@ export function InvoicePreview({ order, lastPayment }: { order: OrderLayanan; la
             variant="contained"
             startIcon={<PictureAsPdf />}
             onClick={showThemePicker}
-            sx={{ bgcolor: red, '&:hover': { bgcolor: '#D32F2F' }, py: 1.25 }}
+            sx={{ bgcolor: invoice.red, '&:hover': { bgcolor: accent.dangerStrong }, py: 1.25 }}
           >
             Pilih Invoice
           </Button>

@@ -18,8 +18,8 @@ import Storefront from '@mui/icons-material/Storefront';
 import { Box, ButtonBase, IconButton, Tooltip, Typography, useTheme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { openPage, type ScreenName } from '../core/screens';
+import { dark, tint } from '../core/theme';
 import { useClose } from '../platform/navigation';
-import { dark, tint } from './shellLook';
 
 /** Columns of the tile grid for the width it is given: 4 from 860, 3 from 520, else 2. */
 export function menuColumns(width: number): number {

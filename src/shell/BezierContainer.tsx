@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useId } from 'react';
-import { signIn } from './signInLook';
+import { signIn } from '../core/theme';
 
 /**
  * The decorative purple shape behind the login form: half a screen high, one screen wide, clipped to

@@ -4,11 +4,11 @@ import { useState } from 'react';
 import { postForm } from '../core/backendClient';
 import { InfoMessage } from '../core/infoMessage';
 import { debugLog } from '../core/log';
+import { signIn, surface } from '../core/theme';
 import { nav } from '../platform/navigation';
 import { useOnStack } from '../platform/screenLife';
 import { Login } from './Login';
 import { roundButtonLook, roundFieldLook, SignInForm } from './SignInForm';
-import { signIn } from './signInLook';
 
 /** Last step of the password reset: the new password, twice; the backend compares them. */
 export function ChangePassword({ email }: { email: string }) {
@@ -52,7 +52,7 @@ export function ChangePassword({ email }: { email: string }) {
 
   if (!formShown) {
     return (
-      <Box sx={{ minHeight: '100%', display: 'grid', placeItems: 'center', bgcolor: '#fff' }}>
+      <Box sx={{ minHeight: '100%', display: 'grid', placeItems: 'center', bgcolor: surface.light }}>
         <CircularProgress aria-label="Mengubah password" />
       </Box>
     );
@@ -91,7 +91,7 @@ export function ChangePassword({ email }: { email: string }) {
     <Box
       sx={{
         minHeight: '100%',
-        bgcolor: '#fff',
+        bgcolor: surface.light,
         p: '20px',
         display: 'flex',
         flexDirection: 'column',

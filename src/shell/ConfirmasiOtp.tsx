@@ -3,10 +3,10 @@ import { useRef, useState } from 'react';
 import { postForm } from '../core/backendClient';
 import { InfoMessage } from '../core/infoMessage';
 import { debugLog } from '../core/log';
+import { ink, signIn, surface } from '../core/theme';
 import { nav } from '../platform/navigation';
 import { useOnStack } from '../platform/screenLife';
 import { ChangePassword } from './ChangePassword';
-import { signIn } from './signInLook';
 
 const BOXES = [0, 1, 2, 3] as const;
 
@@ -48,7 +48,7 @@ export function ConfirmasiOtp({ email }: { email: string }) {
     <Box
       sx={{
         minHeight: '100%',
-        bgcolor: '#fff',
+        bgcolor: surface.light,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
@@ -106,7 +106,7 @@ export function ConfirmasiOtp({ email }: { email: string }) {
             mt: 2,
             py: 1.5,
             bgcolor: signIn.darkBlue,
-            color: '#fff',
+            color: ink.onDark,
             fontSize: 16,
             '&:hover': { bgcolor: signIn.darkBlue },
           }}

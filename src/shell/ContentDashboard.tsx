@@ -7,8 +7,8 @@ import { Box, Button, Fab, IconButton, Tooltip, Typography } from '@mui/material
 import { keyframes } from '@mui/material/styles';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { InfoMessage } from '../core/infoMessage';
+import { dark, ink } from '../core/theme';
 import { RefreshableArea } from '../core/views/RefreshableList';
-import { dark } from './shellLook';
 
 /** How long the placeholder list shows after opening or a refresh. */
 export const CONTENT_WAIT_MS = 1200;
@@ -91,7 +91,14 @@ function ActionButton({
       variant="contained"
       startIcon={icon}
       onClick={onClick}
-      sx={{ minWidth: 160, flex: '1 1 160px', bgcolor: colour, color: '#fff', py: 1.25, borderRadius: 2.5 }}
+      sx={{
+        minWidth: 160,
+        flex: '1 1 160px',
+        bgcolor: colour,
+        color: ink.onDark,
+        py: 1.25,
+        borderRadius: 2.5,
+      }}
     >
       {label}
     </Button>
@@ -201,7 +208,7 @@ export function ContentDashboard() {
       <Fab
         variant="extended"
         onClick={onCreate}
-        sx={{ position: 'absolute', right: 16, bottom: 16, bgcolor: dark.green, color: '#fff' }}
+        sx={{ position: 'absolute', right: 16, bottom: 16, bgcolor: dark.green, color: ink.onDark }}
       >
         <Add sx={{ mr: 1 }} />
         Konten Baru

@@ -26,7 +26,7 @@ import { lazy, type ReactElement, Suspense, useState } from 'react';
 import { settings } from '../config';
 import { debugLog } from '../core/log';
 import { type DashboardArgs, TabPage } from '../core/screens';
-import { colors } from '../core/theme';
+import { accent, colors, dark, surface } from '../core/theme';
 import { launcher } from '../platform/launcher';
 import { nav, useClose } from '../platform/navigation';
 import { useObs } from '../platform/obs';
@@ -49,7 +49,9 @@ function OrderNotificationDialog() {
   const close = useClose();
   return (
     <Dialog open onClose={() => close()} fullWidth maxWidth="xs" disablePortal>
-      <DialogTitle sx={{ color: '#D32F2F', fontWeight: 700 }}>Notifikasi pesanan aplikasi</DialogTitle>
+      <DialogTitle sx={{ color: accent.dangerStrong, fontWeight: 700 }}>
+        Notifikasi pesanan aplikasi
+      </DialogTitle>
       <DialogContent>Ada order baru. Silakan cek di Tab Notif.</DialogContent>
       <DialogActions>
         <Button onClick={() => close()}>OK</Button>
@@ -123,7 +125,7 @@ export function Dashboard({ tab = 0, lat, lng, placeName = null }: DashboardProp
     <Box
       data-testid="dashboard"
       data-tab={current}
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#101114' }}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: dark.page }}
     >
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <Suspense
@@ -145,7 +147,7 @@ export function Dashboard({ tab = 0, lat, lng, placeName = null }: DashboardProp
         sx={{
           flexShrink: 0,
           height: 64,
-          bgcolor: '#fff',
+          bgcolor: surface.light,
           borderTop: '1px solid rgba(0,0,0,0.08)',
           '& .MuiBottomNavigationAction-root': { minWidth: 0, px: 0.25, color: 'rgba(0,0,0,0.55)' },
           '& .Mui-selected': { color: colors.brandOrange },

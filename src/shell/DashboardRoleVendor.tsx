@@ -8,6 +8,7 @@ import Mail from '@mui/icons-material/Mail';
 import { BottomNavigation, BottomNavigationAction, Box, CircularProgress, Fab } from '@mui/material';
 import { type ReactElement, useEffect, useState } from 'react';
 import { type CPerson, cPerson, Person } from '../core/session';
+import { ink, night, surface } from '../core/theme';
 import { nav, useRoute } from '../platform/navigation';
 import { useObs } from '../platform/obs';
 import { Dashboard } from './Dashboard';
@@ -92,7 +93,13 @@ export function DashboardRoleVendor({ initialTab }: { initialTab?: number }) {
   return (
     <Box
       data-testid="dashboard-role-vendor"
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#000', color: '#fff' }}
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: surface.black,
+        color: ink.onDark,
+      }}
     >
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <RoleVendorPage holder={holder} tab={TABS[selected]} build={build} ready={ready} />
@@ -104,7 +111,7 @@ export function DashboardRoleVendor({ initialTab }: { initialTab?: number }) {
             position: 'absolute',
             left: 12,
             bottom: 12,
-            bgcolor: '#fff',
+            bgcolor: surface.light,
             minHeight: 0,
             width: 36,
             height: 36,
@@ -118,11 +125,11 @@ export function DashboardRoleVendor({ initialTab }: { initialTab?: number }) {
         value={selected}
         onChange={(_, v: number) => onItemClicked(v)}
         sx={{
-          bgcolor: '#fff',
-          borderTop: '1px solid #333',
+          bgcolor: surface.light,
+          borderTop: `1px solid ${night.line}`,
           flexShrink: 0,
           '& .MuiBottomNavigationAction-root': { minWidth: 0, px: 0.5, color: 'rgba(0,0,0,0.45)' },
-          '& .Mui-selected': { color: '#000' },
+          '& .Mui-selected': { color: ink.onLight },
           '& .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 12 },
         }}
       >

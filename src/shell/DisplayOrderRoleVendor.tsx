@@ -4,7 +4,7 @@ import Phone from '@mui/icons-material/Phone';
 import { Box, IconButton, Table, TableBody, TableCell, TableHead, TableRow } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { OrderLayanan } from '../core/records/order';
-import { dark } from './shellLook';
+import { accent, dark } from '../core/theme';
 
 /** What the list hands a row: the values it computed from the order and its address, and the actions. */
 export interface DisplayOrderRoleVendorProps {
@@ -28,8 +28,6 @@ export interface DisplayOrderRoleVendorProps {
   adminName: string | null;
 }
 
-const RED = '#E53935';
-
 const orText = (v: string | null, fallback: string) => (v === null || v === '' ? fallback : v);
 
 /** Columns of free text: a long name or address wraps inside its cell instead of stretching the row. */
@@ -45,7 +43,7 @@ const WRAPPED: Record<string, number> = {
 /** One order of the vendor-role lists: a header line and a value line that scroll sideways. */
 export function DisplayOrderRoleVendor(p: DisplayOrderRoleVendorProps) {
   const button = (label: string, icon: ReactNode, act: () => void) => (
-    <IconButton aria-label={label} onClick={act} size="small" sx={{ color: RED }}>
+    <IconButton aria-label={label} onClick={act} size="small" sx={{ color: accent.danger }}>
       {icon}
     </IconButton>
   );

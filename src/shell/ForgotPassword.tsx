@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { postForm } from '../core/backendClient';
 import { InfoMessage } from '../core/infoMessage';
 import { debugLog } from '../core/log';
+import { signIn, surface } from '../core/theme';
 import { nav, useClose } from '../platform/navigation';
 import { useOnStack } from '../platform/screenLife';
 import { ConfirmasiOtp } from './ConfirmasiOtp';
 import { EmailField, roundButtonLook, roundFieldLook, SignInForm } from './SignInForm';
-import { signIn } from './signInLook';
 
 /** First step of the password reset: the backend mails a one-time code to a registered admin. */
 export function ForgotPassword() {
@@ -43,7 +43,7 @@ export function ForgotPassword() {
     <Box
       sx={{
         minHeight: '100%',
-        bgcolor: '#fff',
+        bgcolor: surface.light,
         px: 2,
         display: 'flex',
         flexDirection: 'column',

@@ -10,10 +10,9 @@ import WrongLocation from '@mui/icons-material/WrongLocation';
 import { Box, Fab, IconButton, Skeleton, Tooltip, Typography } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { openPage, type ScreenName, screenOf, TabPage } from '../core/screens';
-import { colors } from '../core/theme';
+import { colors, dark, ink, surface } from '../core/theme';
 import { nav } from '../platform/navigation';
 import { PillTabs, type TabMeta } from './PillTabs';
-import { dark } from './shellLook';
 
 export interface HomeTabPageProps {
   lat?: number;
@@ -122,8 +121,8 @@ export function HomeTabPage({ lat, lng, placeName, statusShare }: HomeTabPagePro
           px: 2,
           pt: 1.5,
           pb: 1.5,
-          background: `linear-gradient(135deg, ${colors.brandOrange}, #C4541B)`,
-          color: '#fff',
+          background: `linear-gradient(135deg, ${colors.brandOrange}, ${colors.brandOrangeDeep})`,
+          color: ink.onDark,
           boxShadow: '0 4px 16px rgba(0,0,0,0.35)',
         }}
       >
@@ -132,14 +131,14 @@ export function HomeTabPage({ lat, lng, placeName, statusShare }: HomeTabPagePro
             Dashboard Admin
           </Typography>
           <Tooltip title="Muat ulang">
-            <IconButton aria-label="Muat ulang" sx={{ color: '#fff' }}>
+            <IconButton aria-label="Muat ulang" sx={{ color: ink.onDark }}>
               <Refresh />
             </IconButton>
           </Tooltip>
           <Tooltip title="Peta Vendor">
             <IconButton
               aria-label="Peta Vendor"
-              sx={{ color: '#fff' }}
+              sx={{ color: ink.onDark }}
               onClick={() => openPage('MapsVendorActive', {})}
             >
               <MapIcon />
@@ -191,7 +190,14 @@ export function HomeTabPage({ lat, lng, placeName, statusShare }: HomeTabPagePro
         <Fab
           variant="extended"
           onClick={clearPoint}
-          sx={{ position: 'sticky', float: 'right', bottom: 16, mr: 2, bgcolor: '#fff', color: '#000' }}
+          sx={{
+            position: 'sticky',
+            float: 'right',
+            bottom: 16,
+            mr: 2,
+            bgcolor: surface.light,
+            color: ink.onLight,
+          }}
         >
           <Clear sx={{ mr: 1 }} />
           Bersihkan Lokasi

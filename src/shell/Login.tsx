@@ -8,12 +8,12 @@ import { InfoMessage } from '../core/infoMessage';
 import { debugLog } from '../core/log';
 import { screenOf } from '../core/screens';
 import { EventPref, Person } from '../core/session';
+import { ink, signIn, surface } from '../core/theme';
 import { nav, useRoute } from '../platform/navigation';
 import { BezierContainer } from './BezierContainer';
 import { ForgotPassword } from './ForgotPassword';
 import { Register } from './Register';
 import { EmailField, SignInForm } from './SignInForm';
-import { signIn } from './signInLook';
 
 /** The fixed wait between a stored sign-in and the dashboard. */
 export const LOGIN_WAIT_MS = 1500;
@@ -99,7 +99,7 @@ export function Login() {
   };
 
   const field = {
-    '& .MuiOutlinedInput-root': { bgcolor: '#fff', borderRadius: '5px' },
+    '& .MuiOutlinedInput-root': { bgcolor: surface.light, borderRadius: '5px' },
   };
 
   return (
@@ -184,7 +184,7 @@ export function Login() {
             sx={{
               py: 1.5,
               borderRadius: '5px',
-              color: '#fff',
+              color: ink.onDark,
               fontSize: 20,
               background: `linear-gradient(90deg, ${signIn.purple}, ${signIn.violet})`,
               boxShadow: '2px 4px 5px rgba(158,158,158,0.5)',

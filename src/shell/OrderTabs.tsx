@@ -1,8 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
 import { type ScreenName, TabPage } from '../core/screens';
+import { dark } from '../core/theme';
 import { PillTabs, SwipePages, type TabMeta } from './PillTabs';
-import { dark } from './shellLook';
 
 /** A container of order lists: a title bar, the pill tab bar and the selected page, switched by tap or swipe. */
 export function OrderTabs({

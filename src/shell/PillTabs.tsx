@@ -1,5 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import { type ReactElement, type ReactNode, useRef } from 'react';
+import { ink, surface } from '../core/theme';
 
 export interface TabMeta {
   label: string;
@@ -47,8 +48,8 @@ export function PillTabs({
               px: 1.5,
               gap: 0.75,
               borderRadius: '12px',
-              bgcolor: on ? '#fff' : 'transparent',
-              color: on ? '#000' : 'rgba(255,255,255,0.7)',
+              bgcolor: on ? surface.light : 'transparent',
+              color: on ? ink.onLight : 'rgba(255,255,255,0.7)',
               fontWeight: 600,
               fontSize: 14,
               '& svg': { fontSize: 18 },

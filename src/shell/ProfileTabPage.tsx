@@ -38,14 +38,13 @@ import { debugLog } from '../core/log';
 import { TbTransactionPayment } from '../core/records/payment';
 import { openPage, screenOf } from '../core/screens';
 import { type CPerson, cPerson, EventPref, isSuperAdmin } from '../core/session';
-import { colors } from '../core/theme';
+import { colors, dark, sheetBackdrop, tint } from '../core/theme';
 import { RefreshableArea } from '../core/views/RefreshableList';
 import { nav, useClose } from '../platform/navigation';
 import { Obs, useObs } from '../platform/obs';
 import { registry } from '../platform/registry';
 import { useShown } from '../platform/screenLife';
 import { AdminMainDashboardPage } from './AdminMainDashboardPage';
-import { dark, tint } from './shellLook';
 
 /** A fee amount in whole rupiah: fractions dropped, dots between thousands ("Rp 1.234.567", "Rp -1.500"). */
 export function formatRupiah(amount: number): string {
@@ -200,7 +199,7 @@ function FeeSheet({ admin, provider, total }: { admin: number; provider: number;
   const close = useClose();
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
-      <Box onClick={() => close()} sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.5)' }} />
+      <Box onClick={() => close()} sx={{ position: 'absolute', inset: 0, bgcolor: sheetBackdrop }} />
       <Box
         role="dialog"
         aria-label="Detail Fee"

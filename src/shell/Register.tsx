@@ -22,9 +22,9 @@ import { postForm } from '../core/backendClient';
 import { InfoMessage } from '../core/infoMessage';
 import { debugLog } from '../core/log';
 import { Person as PersonRecord } from '../core/session';
+import { ink, signIn, surface } from '../core/theme';
 import { nav, useRoute } from '../platform/navigation';
 import { Login } from './Login';
-import { signIn } from './signInLook';
 
 /** The first character decides: a leading "0" becomes "+62", then a leading "8" becomes "+628". */
 export function normalisePhone(typed: string): string {
@@ -65,7 +65,7 @@ function Field({
       sx={{
         mt: 1.5,
         '& .MuiOutlinedInput-root': {
-          bgcolor: '#fff',
+          bgcolor: surface.light,
           borderRadius: '5px',
           '& fieldset': { borderColor: signIn.purple, borderWidth: 2 },
           '&:hover fieldset': { borderColor: signIn.purple },
@@ -182,7 +182,7 @@ export function Register() {
       {!busy && <Circles />}
       {busy ? (
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress sx={{ color: '#fff' }} aria-label="Mengirim pendaftaran" />
+          <CircularProgress sx={{ color: ink.onDark }} aria-label="Mengirim pendaftaran" />
         </Box>
       ) : (
         <>
@@ -199,7 +199,7 @@ export function Register() {
           >
             <IconButton
               aria-label="Kembali"
-              sx={{ color: '#fff', visibility: canGoBack ? 'visible' : 'hidden' }}
+              sx={{ color: ink.onDark, visibility: canGoBack ? 'visible' : 'hidden' }}
               onClick={() => {
                 if (route && canGoBack) nav.remove(route.id);
               }}
@@ -213,7 +213,7 @@ export function Register() {
               Login
             </Button>
           </Box>
-          <Box sx={{ position: 'relative', pt: '12.5vh', textAlign: 'center', color: '#fff' }}>
+          <Box sx={{ position: 'relative', pt: '12.5vh', textAlign: 'center', color: ink.onDark }}>
             <Typography
               sx={{ fontFamily: 'inherit', fontWeight: 700, fontSize: 'min(12.5vw, 75px)', lineHeight: 1.1 }}
             >
@@ -240,7 +240,7 @@ export function Register() {
               bottom: 0,
               height: typing ? '100%' : '50%',
               transition: 'height 800ms cubic-bezier(0.4, 0, 0.2, 1)',
-              bgcolor: '#fff',
+              bgcolor: surface.light,
               borderTopLeftRadius: typing ? 0 : 24,
               borderTopRightRadius: typing ? 0 : 24,
               px: 'calc(100% / 12)',
@@ -311,7 +311,7 @@ export function Register() {
                   mb: 'calc(100vh / 12)',
                   height: 50,
                   bgcolor: signIn.purple,
-                  color: '#fff',
+                  color: ink.onDark,
                   fontWeight: 700,
                   fontSize: 18,
                   letterSpacing: 1.5,

@@ -1,7 +1,7 @@
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import { Box, InputAdornment, type SxProps, TextField, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
-import { signIn } from './signInLook';
+import { ink, signIn } from '../core/theme';
 
 /** The rounded, filled text field of the password-reset screens. */
 export const roundFieldLook = {
@@ -14,7 +14,7 @@ export const roundButtonLook = {
   py: 1.5,
   borderRadius: '30px',
   bgcolor: signIn.darkBlue,
-  color: '#fff',
+  color: ink.onDark,
   fontSize: 16,
   // dark blue under a finger or a pointer too
   '&:hover': { bgcolor: signIn.darkBlue },

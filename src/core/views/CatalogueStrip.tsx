@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { formatIdr } from '../format';
 import type { InfoCart, Products } from '../records/cart';
 import { getProducts } from '../serverCart';
+import { colors, line } from '../theme';
 import { InfoCartUI } from './InfoCartUI';
 import { InfoResulst } from './InfoResulst';
 
@@ -22,8 +23,6 @@ export function productDescription(description: string): string {
   // A description that is no JSON object is shown as written; a broken object shows nothing.
   return description.trim().startsWith('{') ? '' : description;
 }
-
-const orange = '#EC7330';
 
 /**
  * The horizontal strip of catalogue products. It asks the backend again whenever `drawKey` changes
@@ -99,7 +98,9 @@ export function CatalogueStrip({
             {p.product_name}
           </Typography>
           <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary' }}>{`Size: ${p.size}`}</Typography>
-          <Typography sx={{ fontSize: 14, fontWeight: 700, color: orange, overflowWrap: 'anywhere' }}>
+          <Typography
+            sx={{ fontSize: 14, fontWeight: 700, color: colors.brandOrange, overflowWrap: 'anywhere' }}
+          >
             {formatIdr(p.price)}
           </Typography>
           <Typography
@@ -121,7 +122,7 @@ export function CatalogueStrip({
                   aria-label={`Kurangi ${p.product_name}`}
                   size="small"
                   onClick={() => onTakeOff(p.product_id)}
-                  sx={{ border: '1px solid #ddd' }}
+                  sx={{ border: `1px solid ${line.light}` }}
                 >
                   <Remove fontSize="small" />
                 </IconButton>
@@ -130,7 +131,7 @@ export function CatalogueStrip({
                   aria-label={`Tambah ${p.product_name}`}
                   size="small"
                   onClick={() => onAdd(p, { setFlag: false })}
-                  sx={{ border: '1px solid #ddd' }}
+                  sx={{ border: `1px solid ${line.light}` }}
                 >
                   <Add fontSize="small" />
                 </IconButton>

@@ -5,6 +5,7 @@ import { toJsonText } from '../decimal';
 import { formatIdr } from '../format';
 import { debugLog } from '../log';
 import { InfoCart } from '../records/cart';
+import { line, surface } from '../theme';
 
 /** The words a cart view writes; an owner may give its own. */
 export interface CartDetailsTexts {
@@ -97,7 +98,13 @@ export function CartDetails({ lines, onDelete, surcharge, logLines, texts, sizes
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
           key={i}
           data-testid="cart-line"
-          sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1, borderBottom: '1px solid #eee' }}
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 1.5,
+            py: 1,
+            borderBottom: `1px solid ${line.faint}`,
+          }}
         >
           <Typography sx={{ fontWeight: 700, fontSize: z.title, minWidth: 22 }}>{i + 1}</Typography>
           <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -122,7 +129,7 @@ export function CartDetails({ lines, onDelete, surcharge, logLines, texts, sizes
       ))}
       <Box
         data-testid="cart-summary"
-        sx={{ mt: 1.5, p: 1.5, borderRadius: 2, bgcolor: '#FFF4EC', display: 'grid', gap: 0.5 }}
+        sx={{ mt: 1.5, p: 1.5, borderRadius: 2, bgcolor: surface.brandTint, display: 'grid', gap: 0.5 }}
       >
         {surcharge && (
           <>

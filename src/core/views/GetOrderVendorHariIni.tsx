@@ -3,9 +3,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchOrderVendorHariIni } from '../orderVendorHariIni';
-
-const blue = '#1976D2';
-const red = '#D32F2F';
+import { accent } from '../theme';
 
 // The band's left edge runs from one bar width before the bar to two widths after its start; the
 // band is half the bar wide, so in its own widths that is -200 % to 400 %.
@@ -84,7 +82,7 @@ export function GetOrderVendorHariIni({ idVendor, onTap }: { idVendor: string; o
   }, [idVendor, fetchQty]);
 
   const has = quantity !== null && quantity > 0;
-  const color = has ? blue : red;
+  const color = has ? accent.link : accent.dangerStrong;
   const content = (
     <>
       <ListAlt sx={{ fontSize: 16, color }} />

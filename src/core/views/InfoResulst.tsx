@@ -1,5 +1,5 @@
 import { Box, Button, Typography } from '@mui/material';
-import { colors } from '../theme';
+import { colors, ink } from '../theme';
 
 /** The error view of a list that could not be loaded. Its button has no action of its own. */
 export function InfoResulst() {
@@ -18,7 +18,7 @@ export function InfoResulst() {
         Periksa Koneksi internet!
       </Typography>
       <Typography>Telah terjadi kesalahan, Silahkan mencoba beberapa saat lagi</Typography>
-      <Button variant="contained" sx={{ bgcolor: colors.buttonOrange, color: '#fff' }}>
+      <Button variant="contained" sx={{ bgcolor: colors.buttonOrange, color: ink.onDark }}>
         Coba Lagi
       </Button>
     </Box>

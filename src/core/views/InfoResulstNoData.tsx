@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
 import { openPage } from '../screens';
-import { colors } from '../theme';
+import { colors, ink } from '../theme';
 
 /** The empty view of a list; its button opens a new dashboard on the Home tab. */
 export function InfoResulstNoData({ title, message }: { title: string; message: string }) {
@@ -18,11 +18,11 @@ export function InfoResulstNoData({ title, message }: { title: string; message: 
         p: 3,
       }}
     >
-      <Typography variant="h6" sx={{ fontWeight: 700, color: '#fff' }}>
+      <Typography variant="h6" sx={{ fontWeight: 700, color: ink.onDark }}>
         {title}
       </Typography>
-      <Typography sx={{ color: '#fff' }}>{message}</Typography>
-      <Button variant="contained" onClick={openHome} sx={{ bgcolor: colors.buttonOrange, color: '#fff' }}>
+      <Typography sx={{ color: ink.onDark }}>{message}</Typography>
+      <Button variant="contained" onClick={openHome} sx={{ bgcolor: colors.buttonOrange, color: ink.onDark }}>
         Pilih teknisi
       </Button>
     </Box>

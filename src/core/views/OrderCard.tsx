@@ -8,7 +8,7 @@ import { parseDecimal } from '../fields';
 import { formatIdr } from '../format';
 import { workDay } from '../orderTexts';
 import type { OrderLayanan } from '../records/order';
-import { colors, radii } from '../theme';
+import { accent, colors, ink, radii } from '../theme';
 
 export interface DisplayOrderProps {
   /** The customer's address text (`address_details` of the order's address). */
@@ -63,7 +63,6 @@ export function isWorkDateToday(workDate: string, now: Date = new Date()): boole
 }
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-const chipRed = '#D32F2F';
 
 /** One label and value line: the label at the left, the value at the right on one line. */
 function Kv({ label, value, strong }: { label: string; value: ReactNode; strong?: boolean }) {
@@ -96,7 +95,14 @@ function ChipButton({ onTap }: { onTap: () => void }) {
       clickable
       onClick={stop(onTap)}
       onMouseDown={(e) => e.stopPropagation()}
-      sx={{ ml: 1, height: 22, bgcolor: chipRed, color: '#fff', fontWeight: 600, fontSize: 11 }}
+      sx={{
+        ml: 1,
+        height: 22,
+        bgcolor: accent.dangerStrong,
+        color: ink.onDark,
+        fontWeight: 600,
+        fontSize: 11,
+      }}
     />
   );
 }

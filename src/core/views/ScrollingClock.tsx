@@ -18,10 +18,9 @@ import {
   useSelectDateKerja,
   workDateLabel,
 } from '../pickedLocation';
-import { colors } from '../theme';
+import { accent, colors } from '../theme';
 
-const hourRed = '#D32F2F';
-const hourStyle = { color: hourRed, fontWeight: 700 } as const;
+const hourStyle = { color: accent.dangerStrong, fontWeight: 700 } as const;
 
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 

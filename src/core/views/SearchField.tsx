@@ -1,6 +1,7 @@
 import Close from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
 import { IconButton, InputAdornment, TextField } from '@mui/material';
+import { surface } from '../theme';
 
 /** A search field with its icon, the hint as its name, and a clear button while `showClear`. */
 export function SearchField({
@@ -23,7 +24,7 @@ export function SearchField({
     <TextField
       fullWidth
       size="small"
-      sx={filled ? { '& .MuiInputBase-root': { bgcolor: '#fff', borderRadius: 3 } } : undefined}
+      sx={filled ? { '& .MuiInputBase-root': { bgcolor: surface.light, borderRadius: 3 } } : undefined}
       placeholder={hint}
       value={value}
       onChange={(e) => onChange(e.target.value)}

@@ -2,9 +2,8 @@ import Directions from '@mui/icons-material/Directions';
 import { Box, ButtonBase, Divider, IconButton, Link, Typography } from '@mui/material';
 import type { MouseEvent } from 'react';
 import type { DataVendors } from '../records/vendor';
+import { accent, ink } from '../theme';
 import { RefreshableList } from './RefreshableList';
-
-const red = '#D32F2F';
 
 const orDash = (v: string | null) => (v ? v : '-');
 
@@ -63,7 +62,7 @@ function VendorRow({
             underline="hover"
             onClick={own(onDistance)}
             onMouseDown={(e) => e.stopPropagation()}
-            sx={{ color: red, fontWeight: 600, mt: 0.25 }}
+            sx={{ color: accent.dangerStrong, fontWeight: 600, mt: 0.25 }}
           >
             Jarak Mes Ke Teknisi
           </Link>
@@ -72,7 +71,7 @@ function VendorRow({
           aria-label="Petunjuk arah"
           onClick={own(onDirections)}
           onMouseDown={(e) => e.stopPropagation()}
-          sx={{ color: '#fff', bgcolor: red, '&:hover': { bgcolor: '#B71C1C' } }}
+          sx={{ color: ink.onDark, bgcolor: accent.dangerStrong, '&:hover': { bgcolor: accent.dangerDeep } }}
         >
           <Directions />
         </IconButton>

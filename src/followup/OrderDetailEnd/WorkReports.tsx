@@ -1,6 +1,7 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { dateTimeText } from '../../core/dates';
 import type { ModelLaporanPekerjaanTeknisi } from '../../core/records/other';
+import { accent, ink } from '../../core/theme';
 import { SectionCard } from './parts';
 
 const when = (d: Date | null): string => (d ? dateTimeText(d) : '-');
@@ -15,7 +16,7 @@ export function WorkReports({ reports }: { reports: ModelLaporanPekerjaanTeknisi
     );
   if (reports.length === 0)
     return (
-      <Typography sx={{ textAlign: 'center', color: '#E53935', fontWeight: 800, fontSize: 20, py: 3 }}>
+      <Typography sx={{ textAlign: 'center', color: accent.danger, fontWeight: 800, fontSize: 20, py: 3 }}>
         Belum ada laporan
       </Typography>
     );
@@ -24,20 +25,20 @@ export function WorkReports({ reports }: { reports: ModelLaporanPekerjaanTeknisi
       {reports.map((r, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: reports are shown in the order received and never move
         <SectionCard key={i} testId="work-report">
-          <Typography sx={{ fontWeight: 700, fontSize: 16, color: '#fff' }}>{r.laporan ?? ''}</Typography>
-          <Typography variant="body2" sx={{ color: '#BDBDBD', mt: 0.5 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 16, color: ink.onDark }}>{r.laporan ?? ''}</Typography>
+          <Typography variant="body2" sx={{ color: ink.label, mt: 0.5 }}>
             {`Dibuat : ${when(r.createdAt)}`}
           </Typography>
           {r.isRead === 1 ? (
-            <Typography variant="body2" sx={{ color: '#43A047', fontWeight: 700 }}>
+            <Typography variant="body2" sx={{ color: accent.success, fontWeight: 700 }}>
               Sudah dibaca
             </Typography>
           ) : (
-            <Typography variant="body2" sx={{ color: '#E53935', fontWeight: 700 }}>
+            <Typography variant="body2" sx={{ color: accent.danger, fontWeight: 700 }}>
               Belum dibaca
             </Typography>
           )}
-          <Typography variant="body2" sx={{ color: '#BDBDBD' }}>
+          <Typography variant="body2" sx={{ color: ink.label }}>
             {`Waktu dibaca : ${when(r.readAt)}`}
           </Typography>
         </SectionCard>

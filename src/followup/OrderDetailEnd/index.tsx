@@ -17,6 +17,7 @@ import type { ModelLaporanPekerjaanTeknisi } from '../../core/records/other';
 import { LaporanPekerjaanTeknisi } from '../../core/requestHelpers';
 import { openPage, screenOf } from '../../core/screens';
 import { cPerson } from '../../core/session';
+import { accent, ink, night, surface } from '../../core/theme';
 import { nav, useClose } from '../../platform/navigation';
 import { Obs } from '../../platform/obs';
 import { useOneAtATime } from '../../platform/screenLife';
@@ -32,7 +33,7 @@ import {
 import { showDiscountDialog } from './DiscountDialog';
 import { customerInfo, type ItemLine, itemLine, moneyLines } from './detailTexts';
 import { dialogOrderConfirmationSelesaiVendorFreelance } from './FreelanceConfirmDialog';
-import { ActionButton, endColors, Kv, KvBold, RowDiscountEditable, SectionCard, TitleRow } from './parts';
+import { ActionButton, Kv, KvBold, RowDiscountEditable, SectionCard, TitleRow } from './parts';
 import { type SharingSheetResult, showSheetSharingProfit } from './SharingProfitSheet';
 import { TransferProof } from './transferProof';
 import { useLastPayment } from './useLastPayment';
@@ -42,13 +43,13 @@ function ItemCard({ item }: { item: ItemLine }) {
   return (
     <Box
       data-testid="item-card"
-      sx={{ display: 'flex', gap: 1.5, bgcolor: '#1F1F1F', borderRadius: '12px', p: 1.25, mb: 1 }}
+      sx={{ display: 'flex', gap: 1.5, bgcolor: night.itemCard, borderRadius: '12px', p: 1.25, mb: 1 }}
     >
-      <ItemPicture src={item.image} width={110} height={80} background="#2A2A2A" />
+      <ItemPicture src={item.image} width={110} height={80} background={surface.pictureOnDark} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           sx={{
-            color: '#fff',
+            color: ink.onDark,
             fontWeight: 700,
             display: '-webkit-box',
             WebkitLineClamp: 2,
@@ -212,7 +213,7 @@ export function OrderDetailEnd({ order: delivered }: { order: OrderLayanan }) {
   const failed = order.status === 'failed';
 
   return (
-    <Box sx={{ minHeight: '100%', bgcolor: endColors.page, color: '#fff' }} data-testid="order-detail-end">
+    <Box sx={{ minHeight: '100%', bgcolor: night.endPage, color: ink.onDark }} data-testid="order-detail-end">
       <Box
         component="header"
         sx={{
@@ -221,15 +222,15 @@ export function OrderDetailEnd({ order: delivered }: { order: OrderLayanan }) {
           zIndex: 1,
           display: 'flex',
           alignItems: 'center',
-          bgcolor: '#000',
+          bgcolor: surface.black,
           px: 0.5,
           height: 56,
         }}
       >
-        <IconButton aria-label="Kembali" onClick={() => close()} sx={{ color: '#fff' }}>
+        <IconButton aria-label="Kembali" onClick={() => close()} sx={{ color: ink.onDark }}>
           <ArrowBack />
         </IconButton>
-        <Typography component="h1" sx={{ color: '#fff', fontWeight: 700, fontSize: 20, ml: 1 }}>
+        <Typography component="h1" sx={{ color: ink.onDark, fontWeight: 700, fontSize: 20, ml: 1 }}>
           Detail Pekerjaan
         </Typography>
       </Box>
@@ -247,14 +248,14 @@ export function OrderDetailEnd({ order: delivered }: { order: OrderLayanan }) {
           <TitleRow icon={<Person />} title="Informasi Pelanggan" />
           <Kv label="Admin" value={info.admin} />
           <Kv label="Aplikasi" value={info.website} />
-          <Divider sx={{ borderColor: 'rgba(255,255,255,0.12)', my: 1 }} />
+          <Divider sx={{ borderColor: night.divider, my: 1 }} />
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', mb: 0.5 }}>
-            <LocationOn sx={{ color: endColors.orange, fontSize: 20 }} />
+            <LocationOn sx={{ color: accent.attention, fontSize: 20 }} />
             <Typography
               data-testid="address-details"
               sx={{
                 fontWeight: 700,
-                color: '#fff',
+                color: ink.onDark,
                 display: '-webkit-box',
                 WebkitLineClamp: 3,
                 WebkitBoxOrient: 'vertical',
@@ -284,18 +285,18 @@ export function OrderDetailEnd({ order: delivered }: { order: OrderLayanan }) {
             onEdit={() => once('discount', editDiscount)}
           />
           <Kv label="Fee Total" value={formatIdr(money.fee)} />
-          <Divider sx={{ borderColor: 'rgba(255,255,255,0.12)', my: 1 }} />
+          <Divider sx={{ borderColor: night.divider, my: 1 }} />
           <Box
             sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1.5 }}
             data-kv="Total Bayar"
           >
-            <Typography sx={{ color: endColors.label, fontWeight: 700, whiteSpace: 'nowrap', flexShrink: 0 }}>
+            <Typography sx={{ color: ink.label, fontWeight: 700, whiteSpace: 'nowrap', flexShrink: 0 }}>
               Total Bayar
             </Typography>
             <Typography
               data-kv-value
               sx={{
-                color: endColors.deepOrange,
+                color: accent.emphasis,
                 fontWeight: 800,
                 fontSize: 22,
                 minWidth: 0,
@@ -310,7 +311,7 @@ export function OrderDetailEnd({ order: delivered }: { order: OrderLayanan }) {
 
         {failed ? (
           <SectionCard testId="order-failed">
-            <Typography sx={{ color: endColors.red, fontWeight: 800, textAlign: 'center' }}>
+            <Typography sx={{ color: accent.danger, fontWeight: 800, textAlign: 'center' }}>
               Order Failed
             </Typography>
           </SectionCard>
@@ -319,12 +320,12 @@ export function OrderDetailEnd({ order: delivered }: { order: OrderLayanan }) {
             <SectionCard testId="section-actions">
               <TitleRow icon={<Checklist />} title="Aksi" />
               <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
-                <ActionButton label="Cancel" color={endColors.amber} onTap={() => once('cancel', cancel)} />
-                <ActionButton label="Selesai" color={endColors.blue} onTap={selesai} busy={completing} />
-                <ActionButton label="Edit" color={endColors.red} onTap={() => once('edit', edit)} />
+                <ActionButton label="Cancel" color={accent.caution} onTap={() => once('cancel', cancel)} />
+                <ActionButton label="Selesai" color={accent.proceed} onTap={selesai} busy={completing} />
+                <ActionButton label="Edit" color={accent.danger} onTap={() => once('edit', edit)} />
                 <ActionButton
                   label="Penagihan"
-                  color={endColors.green}
+                  color={accent.success}
                   onTap={() => once('penagihan', penagihan)}
                 />
               </Box>
@@ -332,7 +333,7 @@ export function OrderDetailEnd({ order: delivered }: { order: OrderLayanan }) {
             <SectionCard>
               <ActionButton
                 label="Cetak Invoice PDF"
-                color={endColors.red}
+                color={accent.danger}
                 fill
                 onTap={() => once('invoice', cetakInvoice)}
               />

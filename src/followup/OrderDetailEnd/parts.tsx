@@ -3,25 +3,13 @@ import Edit from '@mui/icons-material/Edit';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import { alpha, keyframes, useTheme } from '@mui/material/styles';
 import type { ReactElement, ReactNode } from 'react';
+import { accent, ink, night } from '../../core/theme';
 import { clampedAtEnd } from '../clampedAtEnd';
-
-/** Colours of the ended-order page. */
-export const endColors = {
-  page: '#000000',
-  card: '#141414',
-  label: '#BDBDBD',
-  amber: '#FFA000',
-  blue: '#1E88E5',
-  red: '#E53935',
-  green: '#43A047',
-  deepOrange: '#FF5722',
-  orange: '#FF9800',
-};
 
 /** A dark card with curved corners holding one section. */
 export function SectionCard({
   children,
-  color = endColors.card,
+  color = night.endCard,
   testId,
 }: {
   children: ReactNode;
@@ -37,7 +25,7 @@ export function SectionCard({
         borderRadius: '14px',
         p: '14px',
         mb: 1.5,
-        color: '#fff',
+        color: ink.onDark,
       }}
     >
       {children}
@@ -48,9 +36,11 @@ export function SectionCard({
 /** A section title: a small white icon and an extra-bold white title. */
 export function TitleRow({ icon, title }: { icon: ReactElement; title: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', mb: 1.25, '& svg': { fontSize: 18, color: '#fff' } }}>
+    <Box
+      sx={{ display: 'flex', alignItems: 'center', mb: 1.25, '& svg': { fontSize: 18, color: ink.onDark } }}
+    >
       {icon}
-      <Typography component="h2" sx={{ ml: 1, fontWeight: 800, color: '#fff', fontSize: 16 }}>
+      <Typography component="h2" sx={{ ml: 1, fontWeight: 800, color: ink.onDark, fontSize: 16 }}>
         {title}
       </Typography>
     </Box>
@@ -64,14 +54,14 @@ const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellip
 export function Kv({ label, value, lines = 1 }: { label: string; value: ReactNode; lines?: number }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, py: 0.4 }} data-kv={label}>
-      <Typography variant="body2" sx={{ color: endColors.label, fontWeight: 700, flexShrink: 0 }}>
+      <Typography variant="body2" sx={{ color: ink.label, fontWeight: 700, flexShrink: 0 }}>
         {label}
       </Typography>
       <Typography
         variant="body2"
         data-kv-value
         sx={{
-          color: '#fff',
+          color: ink.onDark,
           ...(lines === 1 ? { flex: 1, minWidth: 0, textAlign: 'right', ...oneLine } : clampedAtEnd(lines)),
         }}
       >
@@ -91,7 +81,7 @@ export function KvBold({ value }: { value: string }) {
     >
       <Typography
         variant="body2"
-        sx={{ color: '#fff', fontWeight: 800, whiteSpace: 'nowrap', flexShrink: 0 }}
+        sx={{ color: ink.onDark, fontWeight: 800, whiteSpace: 'nowrap', flexShrink: 0 }}
       >
         Sub total
       </Typography>
@@ -99,7 +89,7 @@ export function KvBold({ value }: { value: string }) {
         variant="body2"
         data-kv-value
         sx={{
-          color: '#fff',
+          color: ink.onDark,
           fontWeight: 800,
           minWidth: 0,
           ml: 'auto',
@@ -139,7 +129,7 @@ export function ActionButton({
       aria-busy={busy || undefined}
       sx={{
         bgcolor: color,
-        color: '#fff',
+        color: ink.onDark,
         fontWeight: 700,
         px: 2,
         py: 1.5,
@@ -165,7 +155,7 @@ export function RowDiscountEditable({
 }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', py: 0.4 }} data-kv={label}>
-      <Typography variant="body2" sx={{ color: endColors.label, fontWeight: 700 }}>
+      <Typography variant="body2" sx={{ color: ink.label, fontWeight: 700 }}>
         {label}
       </Typography>
       <IconButton
@@ -173,12 +163,12 @@ export function RowDiscountEditable({
         onClick={onEdit}
         size="small"
         // A 32-pixel target around the 16-pixel pencil; the negative margins keep the row as drawn.
-        sx={{ ml: '-2px', my: '-8px', p: '8px', color: endColors.orange }}
+        sx={{ ml: '-2px', my: '-8px', p: '8px', color: accent.attention }}
       >
         <Edit sx={{ fontSize: 16 }} />
       </IconButton>
       <Box sx={{ flex: 1 }} />
-      <Typography variant="body2" data-kv-value sx={{ color: '#fff', textAlign: 'right' }}>
+      <Typography variant="body2" data-kv-value sx={{ color: ink.onDark, textAlign: 'right' }}>
         {value}
       </Typography>
     </Box>

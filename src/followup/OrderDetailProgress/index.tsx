@@ -4,6 +4,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { formatIdr } from '../../core/format';
 import type { OrderLayanan } from '../../core/records/order';
 import { cPerson } from '../../core/session';
+import { accent, ink, night } from '../../core/theme';
 import { whatsappLink } from '../../core/whatsapp';
 import { launcher } from '../../platform/launcher';
 import { useShown } from '../../platform/screenLife';
@@ -35,16 +36,14 @@ import {
   updateOrderVendor,
 } from './runningActions';
 
-const look = { page: '#000', card: '#161616', label: '#BDBDBD', blue: '#1E88E5', amber: '#FFA000' };
-
 function SectionCard({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Box
       component="section"
       aria-label={title}
-      sx={{ bgcolor: look.card, borderRadius: '14px', p: 1.75, mb: 1.5, color: '#fff' }}
+      sx={{ bgcolor: night.card, borderRadius: '14px', p: 1.75, mb: 1.5, color: ink.onDark }}
     >
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mb: 1, color: '#fff' }}>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mb: 1, color: ink.onDark }}>
         {title}
       </Typography>
       {children}
@@ -59,7 +58,7 @@ function Kv({ label, value }: { label: string; value: string }) {
       <Typography
         noWrap
         variant="body2"
-        sx={{ color: look.label, fontWeight: 600, flexShrink: 1, minWidth: 0 }}
+        sx={{ color: ink.label, fontWeight: 600, flexShrink: 1, minWidth: 0 }}
       >
         {label}
       </Typography>
@@ -67,7 +66,7 @@ function Kv({ label, value }: { label: string; value: string }) {
         noWrap
         data-kv-value
         variant="body2"
-        sx={{ flex: 1, textAlign: 'right', color: '#fff', minWidth: 0 }}
+        sx={{ flex: 1, textAlign: 'right', color: ink.onDark, minWidth: 0 }}
       >
         {orDash(value)}
       </Typography>
@@ -83,15 +82,15 @@ function SmallAction({ label, onTap }: { label: string; onTap: () => void }) {
       onClick={onTap}
       startIcon={<Edit sx={{ fontSize: 14 }} />}
       sx={{
-        bgcolor: '#2C2C2C',
-        color: '#fff',
+        bgcolor: night.chip,
+        color: ink.onDark,
         borderRadius: 999,
         px: 1.25,
         py: 0.25,
         minWidth: 0,
         flexShrink: 0,
         fontSize: 12,
-        '&:hover': { bgcolor: '#3A3A3A' },
+        '&:hover': { bgcolor: night.chipHover },
       }}
     >
       {label}
@@ -118,7 +117,7 @@ function EditableRow({
         variant="body2"
         sx={{
           fontWeight: 700,
-          color: '#fff',
+          color: ink.onDark,
           ...(alignEnd
             ? clampedAtEnd(3)
             : {
@@ -145,7 +144,7 @@ function PrimaryButton({ label, color, onTap }: { label: string; color: string; 
       disableElevation
       {...keepFocus}
       onClick={onTap}
-      sx={{ bgcolor: color, color: '#fff', fontWeight: 700, '&:hover': { bgcolor: color } }}
+      sx={{ bgcolor: color, color: ink.onDark, fontWeight: 700, '&:hover': { bgcolor: color } }}
     >
       {label}
     </Button>
@@ -248,12 +247,15 @@ export function OrderDetailProgress({ order }: { order: OrderLayanan }) {
   const waiting = order.status === 'wait';
 
   return (
-    <Box data-testid="order-detail-progress" sx={{ minHeight: '100%', bgcolor: look.page, color: '#fff' }}>
+    <Box
+      data-testid="order-detail-progress"
+      sx={{ minHeight: '100%', bgcolor: night.page, color: ink.onDark }}
+    >
       <DetailTopBar title="Detail Pekerjaan" />
       <Box sx={{ px: 1.5, pb: 3 }}>
         <SectionCard title="Layanan dipesan">
           {items.length === 0 ? (
-            <Typography variant="body2" sx={{ color: look.label }}>
+            <Typography variant="body2" sx={{ color: ink.label }}>
               Belum ada layanan.
             </Typography>
           ) : (
@@ -288,7 +290,7 @@ export function OrderDetailProgress({ order }: { order: OrderLayanan }) {
               {...keepFocus}
               onClick={messageCustomer}
               aria-label={`WhatsApp pelanggan ${orDash(customer.phone)}`}
-              sx={{ color: '#81D4FA', fontWeight: 700, textTransform: 'none' }}
+              sx={{ color: accent.phoneLink, fontWeight: 700, textTransform: 'none' }}
             >
               {orDash(customer.phone)}
             </Button>
@@ -298,7 +300,7 @@ export function OrderDetailProgress({ order }: { order: OrderLayanan }) {
             value={customer.price_residence === '' ? '-' : formatIdr(surcharge(customer))}
           />
           <Box data-kv="Jadwal" sx={{ display: 'flex', gap: 1.5, py: 0.4 }}>
-            <Typography variant="body2" sx={{ color: look.label, fontWeight: 600 }}>
+            <Typography variant="body2" sx={{ color: ink.label, fontWeight: 600 }}>
               Jadwal
             </Typography>
             <Typography data-kv-value variant="body2" sx={{ flex: 1, textAlign: 'right', whiteSpace: 'pre' }}>
@@ -329,8 +331,8 @@ export function OrderDetailProgress({ order }: { order: OrderLayanan }) {
         </SectionCard>
 
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1.5 }}>
-          <PrimaryButton label="Konfirmasi Vendor" color={look.blue} onTap={konfirmasiVendor} />
-          <PrimaryButton label="Batalkan" color={look.amber} onTap={batalkan} />
+          <PrimaryButton label="Konfirmasi Vendor" color={accent.proceed} onTap={konfirmasiVendor} />
+          <PrimaryButton label="Batalkan" color={accent.caution} onTap={batalkan} />
         </Box>
       </Box>
     </Box>

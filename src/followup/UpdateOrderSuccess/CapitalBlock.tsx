@@ -11,6 +11,7 @@ import {
   TextField,
 } from '@mui/material';
 import { useMemo } from 'react';
+import { accent, ink, surface } from '../../core/theme';
 import { base64Of, type ImageSource, type PickedPicture, picturePicker } from '../../platform/imagePicker';
 import { nav, useClose } from '../../platform/navigation';
 
@@ -45,7 +46,7 @@ function ClearButton({ label, onClear }: { label: string; onClear: () => void })
   return (
     <InputAdornment position="end">
       <IconButton aria-label={label} size="small" onClick={onClear}>
-        <Clear sx={{ color: '#E53935' }} />
+        <Clear sx={{ color: accent.danger }} />
       </IconButton>
     </InputAdornment>
   );
@@ -92,7 +93,7 @@ export function CapitalBlock({
     const p = await showImageSourceDialog();
     if (p) onPicture(p);
   };
-  const field = { '& .MuiOutlinedInput-root': { bgcolor: '#fff' } };
+  const field = { '& .MuiOutlinedInput-root': { bgcolor: surface.light } };
   return (
     <Box data-testid="capital-block" sx={{ display: 'grid', gap: 1.25, py: 1 }}>
       <TextField
@@ -121,7 +122,11 @@ export function CapitalBlock({
             }}
           />
           <Box>
-            <IconButton aria-label="Foto bukti modal" onClick={() => void pick()} sx={{ bgcolor: '#fff' }}>
+            <IconButton
+              aria-label="Foto bukti modal"
+              onClick={() => void pick()}
+              sx={{ bgcolor: surface.light }}
+            >
               <CameraAlt />
             </IconButton>
           </Box>
@@ -133,7 +138,7 @@ export function CapitalBlock({
             aria-label="Hapus gambar"
             size="small"
             onClick={onClearPicture}
-            sx={{ bgcolor: '#E53935', color: '#fff' }}
+            sx={{ bgcolor: accent.danger, color: ink.onDark }}
           >
             <Clear fontSize="small" />
           </IconButton>

@@ -1,6 +1,7 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { formatIdr } from '../../core/format';
 import type { InfoCart } from '../../core/records/cart';
+import { accent, line } from '../../core/theme';
 import { nav, useClose } from '../../platform/navigation';
 
 export interface OrderSummary {
@@ -15,7 +16,10 @@ const COLUMNS = '3fr 1fr 2fr 2fr';
 
 function Row({ cells, bold }: { cells: string[]; bold?: boolean }) {
   return (
-    <Box role="row" sx={{ display: 'grid', gridTemplateColumns: COLUMNS, borderBottom: '1px solid #ddd' }}>
+    <Box
+      role="row"
+      sx={{ display: 'grid', gridTemplateColumns: COLUMNS, borderBottom: `1px solid ${line.light}` }}
+    >
       {cells.map((c, i) => (
         <Typography
           // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed
@@ -25,7 +29,7 @@ function Row({ cells, bold }: { cells: string[]; bold?: boolean }) {
           sx={{
             p: 0.75,
             fontWeight: bold ? 700 : 400,
-            borderRight: i < 3 ? '1px solid #ddd' : undefined,
+            borderRight: i < 3 ? `1px solid ${line.light}` : undefined,
             // A long name or amount wraps inside its column, which keeps its share of the width.
             minWidth: 0,
             overflowWrap: 'anywhere',
@@ -42,12 +46,16 @@ function OrderConfirmDialog({ lines, total, modal, garansi }: OrderSummary) {
   const close = useClose();
   return (
     <Dialog open onClose={() => close()} fullWidth maxWidth="sm" disablePortal>
-      <DialogTitle sx={{ color: '#1E88E5', textAlign: 'center', fontWeight: 700 }}>
+      <DialogTitle sx={{ color: accent.proceed, textAlign: 'center', fontWeight: 700 }}>
         Detail Pesanan
       </DialogTitle>
       <DialogContent>
         <Box sx={{ overflowX: 'auto' }}>
-          <Box role="table" aria-label="Detail Pesanan" sx={{ minWidth: 600, border: '1px solid #ddd' }}>
+          <Box
+            role="table"
+            aria-label="Detail Pesanan"
+            sx={{ minWidth: 600, border: `1px solid ${line.light}` }}
+          >
             <Row bold cells={['Produk', 'Qty', 'Harga', 'Sub Total']} />
             {lines.map((l, i) => (
               <Row
@@ -74,7 +82,7 @@ function OrderConfirmDialog({ lines, total, modal, garansi }: OrderSummary) {
           {garansi !== '' && (
             <Typography
               data-testid="confirm-garansi"
-              sx={{ color: '#E53935' }}
+              sx={{ color: accent.danger }}
             >{`Garansi: ${garansi}`}</Typography>
           )}
         </Box>

@@ -3,6 +3,7 @@ import { Box, Button, IconButton, InputAdornment, TextField } from '@mui/materia
 import { useState } from 'react';
 import { InfoMessage } from '../../core/infoMessage';
 import type { ManualItemFields as ManualFields } from '../../core/serverCart';
+import { accent, ink, surface } from '../../core/theme';
 import { FORM_TEXT } from './useOrderEditor';
 
 const FIELDS: Array<{ key: keyof ManualFields; hint: string; missing: string; numeric?: boolean }> = [
@@ -50,7 +51,7 @@ export function ManualServiceForm({
           onChange={(e) => onChange({ ...value, [f.key]: e.target.value })}
           error={missing(f.key)}
           helperText={missing(f.key) ? f.missing : undefined}
-          sx={{ '& .MuiOutlinedInput-root': { bgcolor: '#fff' } }}
+          sx={{ '& .MuiOutlinedInput-root': { bgcolor: surface.light } }}
           slotProps={{
             htmlInput: { 'aria-label': f.hint, inputMode: f.numeric ? 'numeric' : undefined },
             input: {
@@ -61,7 +62,7 @@ export function ManualServiceForm({
                     size="small"
                     onClick={() => onChange({ ...value, [f.key]: '' })}
                   >
-                    <Clear sx={{ color: '#E53935' }} />
+                    <Clear sx={{ color: accent.danger }} />
                   </IconButton>
                 </InputAdornment>
               ),
@@ -74,9 +75,9 @@ export function ManualServiceForm({
         disabled={!enabled}
         onClick={tambahkan}
         sx={{
-          bgcolor: '#E53935',
-          '&:hover': { bgcolor: '#C62828' },
-          '&.Mui-disabled': { bgcolor: '#9E9E9E', color: '#fff' },
+          bgcolor: accent.danger,
+          '&:hover': { bgcolor: accent.dangerHover },
+          '&.Mui-disabled': { bgcolor: ink.muted, color: ink.onDark },
         }}
       >
         Tambahkan

@@ -7,8 +7,9 @@ import { Box, Divider, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { localDateTimeText } from '../../core/dates';
 import type { ModelLaporanPekerjaanTeknisi } from '../../core/records/other';
+import { accent, ink, night } from '../../core/theme';
 
-function IconLine({ icon, text, color = '#E0E0E0' }: { icon: ReactNode; text: string; color?: string }) {
+function IconLine({ icon, text, color = ink.softOnDark }: { icon: ReactNode; text: string; color?: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, '& svg': { fontSize: 18, color } }}>
       {icon}
@@ -33,16 +34,23 @@ export function ReportCards({
           // biome-ignore lint/suspicious/noArrayIndexKey: reports are shown in the order given and never move
           key={i}
           data-testid="report-card"
-          sx={{ bgcolor: '#1E1E1E', borderRadius: '12px', p: 1.5, color: '#fff', display: 'grid', gap: 0.75 }}
+          sx={{
+            bgcolor: night.raised,
+            borderRadius: '12px',
+            p: 1.5,
+            color: ink.onDark,
+            display: 'grid',
+            gap: 0.75,
+          }}
         >
-          <IconLine icon={<Description />} text="Laporan Teknisi" color="#fff" />
-          <Typography sx={{ color: '#fff' }}>{r.laporan ?? '-'}</Typography>
-          <Divider sx={{ borderColor: 'rgba(255,255,255,0.12)' }} />
+          <IconLine icon={<Description />} text="Laporan Teknisi" color={ink.onDark} />
+          <Typography sx={{ color: ink.onDark }}>{r.laporan ?? '-'}</Typography>
+          <Divider sx={{ borderColor: night.divider }} />
           <IconLine icon={<CalendarMonth />} text={r.createdAt ? localDateTimeText(r.createdAt) : '-'} />
           {r.isRead === 1 ? (
-            <IconLine icon={<CheckCircle />} text="Sudah Dibaca" color="#43A047" />
+            <IconLine icon={<CheckCircle />} text="Sudah Dibaca" color={accent.success} />
           ) : (
-            <IconLine icon={<AccessTime />} text="Belum Dibaca" color="#FF9800" />
+            <IconLine icon={<AccessTime />} text="Belum Dibaca" color={accent.attention} />
           )}
           {r.readAt && <IconLine icon={<Visibility />} text={localDateTimeText(r.readAt)} />}
         </Box>

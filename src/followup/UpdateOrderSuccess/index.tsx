@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { InfoMessage } from '../../core/infoMessage';
 import type { OrderLayanan } from '../../core/records/order';
 import type { ModelLaporanPekerjaanTeknisi } from '../../core/records/other';
+import { accent, ink, night, surface } from '../../core/theme';
 import { CatalogueStrip } from '../../core/views/CatalogueStrip';
 import { GetCartDetailsUpdate } from '../../core/views/GetCartDetails';
 import { DetailTopBar } from '../DetailTopBar';
@@ -20,14 +21,14 @@ export const UNREADABLE_ADDRESS_TEXT = 'Data pelanggan order ini tidak terbaca';
 function NameRow({ label, value }: { label: string; value: string }) {
   return (
     <Box data-kv={label} sx={{ display: 'flex', gap: 1.5, py: 0.4 }}>
-      <Typography variant="body2" sx={{ color: '#BDBDBD', fontWeight: 700, flexShrink: 0 }}>
+      <Typography variant="body2" sx={{ color: ink.label, fontWeight: 700, flexShrink: 0 }}>
         {label}
       </Typography>
       <Typography
         noWrap
         data-kv-value
         variant="body2"
-        sx={{ flex: 1, minWidth: 0, textAlign: 'right', color: '#fff' }}
+        sx={{ flex: 1, minWidth: 0, textAlign: 'right', color: ink.onDark }}
       >
         {value}
       </Typography>
@@ -71,7 +72,13 @@ export function UpdateOrderSuccess({
   return (
     <Box
       data-testid="update-order-success"
-      sx={{ minHeight: '100%', bgcolor: '#000', color: '#fff', display: 'flex', flexDirection: 'column' }}
+      sx={{
+        minHeight: '100%',
+        bgcolor: surface.black,
+        color: ink.onDark,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <DetailTopBar title="Edit Pesanan" zIndex={2} />
 
@@ -94,12 +101,12 @@ export function UpdateOrderSuccess({
           />
         )}
 
-        <Divider sx={{ borderColor: 'rgba(255,255,255,0.15)', my: 1 }} />
+        <Divider sx={{ borderColor: night.dividerStrong, my: 1 }} />
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-          <Button onClick={e.toggleCatalogue} sx={{ color: '#FFB74D', fontWeight: 700 }}>
+          <Button onClick={e.toggleCatalogue} sx={{ color: accent.subtotal, fontWeight: 700 }}>
             Layanan +
           </Button>
-          <Button onClick={e.toggleManual} sx={{ color: '#FFB74D', fontWeight: 700 }}>
+          <Button onClick={e.toggleManual} sx={{ color: accent.subtotal, fontWeight: 700 }}>
             Manual Input Layanan +
           </Button>
         </Box>
@@ -113,7 +120,7 @@ export function UpdateOrderSuccess({
           />
         )}
         {e.addCartCustoms && (
-          <Box sx={{ bgcolor: '#fff', color: 'text.primary', borderRadius: 2, my: 1 }}>
+          <Box sx={{ bgcolor: surface.light, color: 'text.primary', borderRadius: 2, my: 1 }}>
             <CatalogueStrip
               drawKey={String(e.build)}
               lines={e.lines}
@@ -124,11 +131,11 @@ export function UpdateOrderSuccess({
           </Box>
         )}
 
-        <Divider sx={{ borderColor: 'rgba(255,255,255,0.15)', my: 1 }} />
+        <Divider sx={{ borderColor: night.dividerStrong, my: 1 }} />
         <Box
           component="section"
           aria-label="Detail Pesanan"
-          sx={{ bgcolor: '#fff', color: 'text.primary', borderRadius: '12px', p: 1.5 }}
+          sx={{ bgcolor: surface.light, color: 'text.primary', borderRadius: '12px', p: 1.5 }}
         >
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
             <Typography component="h2" sx={{ flex: 1, fontWeight: 700 }}>
@@ -137,7 +144,7 @@ export function UpdateOrderSuccess({
             <IconButton
               aria-label="Hapus semua"
               onClick={() => void e.deleteCartProduct()}
-              sx={{ color: '#E53935' }}
+              sx={{ color: accent.danger }}
             >
               <DeleteForever />
             </IconButton>
@@ -154,10 +161,10 @@ export function UpdateOrderSuccess({
       </Box>
 
       {e.actionCart && (
-        <Box sx={{ position: 'sticky', bottom: 0, p: 1.5, bgcolor: '#000' }}>
+        <Box sx={{ position: 'sticky', bottom: 0, p: 1.5, bgcolor: surface.black }}>
           {e.actionButton ? (
             <Box sx={{ display: 'grid', placeItems: 'center', py: 0.5 }}>
-              <CircularProgress aria-label="Menyimpan" sx={{ color: '#fff' }} />
+              <CircularProgress aria-label="Menyimpan" sx={{ color: ink.onDark }} />
             </Box>
           ) : (
             <Button

@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { formatIdr } from '../../core/format';
 import type { OrderLayanan } from '../../core/records/order';
 import { screenOf } from '../../core/screens';
+import { accent, colors, ink, night } from '../../core/theme';
 import { InfoResulstNoData } from '../../core/views/InfoResulstNoData';
 import { RefreshableList } from '../../core/views/RefreshableList';
 import { nav } from '../../platform/navigation';
@@ -11,14 +12,12 @@ import { cardValues, fetchQueueKeepingRead, MISSING_EMPTY } from './orderQueue';
 import { PlaceholderCards } from './Placeholders';
 import { useLatestLoad } from './useLatestLoad';
 
-const RED = '#E57373';
-
 /** The chip colour of a customer-app order's status (exact, case-sensitive). */
 export function statusColor(status: string | null): string {
-  if (status === 'pending') return '#FFA726';
-  if (status === 'wait') return '#3498DB';
-  if (status === 'cancel' || status === 'canceled') return RED;
-  return '#4CAF50';
+  if (status === 'pending') return accent.pending;
+  if (status === 'wait') return accent.waiting;
+  if (status === 'cancel' || status === 'canceled') return accent.dangerSoft;
+  return accent.successSoft;
 }
 
 function Chip({ text, color }: { text: string; color: string }) {
@@ -49,16 +48,16 @@ export function chipStatusD(status: string | null) {
 }
 
 export function chipStatusCanceled(status: string | null) {
-  return <Chip text={status ? status.toUpperCase() : 'CANCELED'} color={RED} />;
+  return <Chip text={status ? status.toUpperCase() : 'CANCELED'} color={accent.dangerSoft} />;
 }
 
 function KvD({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: 'flex', gap: 1, py: 0.25 }}>
-      <Typography noWrap sx={{ flex: 48, fontSize: 13, color: '#bbb' }}>
+      <Typography noWrap sx={{ flex: 48, fontSize: 13, color: ink.labelOnQueue }}>
         {label}
       </Typography>
-      <Typography noWrap sx={{ flex: 52, fontSize: 13, textAlign: 'right', color: '#fff' }}>
+      <Typography noWrap sx={{ flex: 52, fontSize: 13, textAlign: 'right', color: ink.onDark }}>
         {value}
       </Typography>
     </Box>
@@ -80,27 +79,34 @@ export function UserAppOrderCard({
   return (
     <Paper
       onClick={onTap}
-      sx={{ m: 1.5, p: 1.5, bgcolor: '#1e1e1e', color: '#fff', borderRadius: 3, cursor: 'pointer' }}
+      sx={{
+        m: 1.5,
+        p: 1.5,
+        bgcolor: night.raisedQueue,
+        color: ink.onDark,
+        borderRadius: 3,
+        cursor: 'pointer',
+      }}
       data-testid="user-app-card"
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <LocationOnOutlined sx={{ color: '#EC7330' }} fontSize="small" />
+        <LocationOnOutlined sx={{ color: colors.brandOrange }} fontSize="small" />
         <Typography noWrap sx={{ flex: 1, fontSize: 14 }}>
           {v.addressDetails}
         </Typography>
         {canceledPage ? chipStatusCanceled(order.status) : chipStatusD(order.status)}
       </Box>
-      <Divider sx={{ my: 1, borderColor: '#333' }} />
+      <Divider sx={{ my: 1, borderColor: night.line }} />
       <KvD label="Apk" value={order.nama_web ?? '-'} />
       <KvD label="Pelanggan" value={v.customerName} />
       <KvD label="Vendor" value={order.username ?? 'No vendor'} />
-      <Divider sx={{ my: 1, borderColor: '#333' }} />
+      <Divider sx={{ my: 1, borderColor: night.line }} />
       <KvD label={v.buildingType.toUpperCase()} value={formatIdr(v.surcharge)} />
       <KvD label="Jadwal" value={`Jam ${v.workHour} ${date}`} />
-      <Divider sx={{ my: 1, borderColor: '#333' }} />
+      <Divider sx={{ my: 1, borderColor: night.line }} />
       <KvD label="Sub Total" value={formatIdr(v.subTotal)} />
       <KvD label="Discount" value={formatIdr(v.discountAmount)} />
-      <Typography sx={{ fontSize: 13, color: '#bbb', mt: 0.5 }}>Total Bayar</Typography>
+      <Typography sx={{ fontSize: 13, color: ink.labelOnQueue, mt: 0.5 }}>Total Bayar</Typography>
       <Typography sx={{ textAlign: 'right', fontWeight: 700, fontSize: 16 }}>{formatIdr(v.total)}</Typography>
     </Paper>
   );
@@ -166,8 +172,8 @@ export function NotifDashboardFromUser() {
   const [page, setPage] = useState(0);
   const touchX = useRef<number | null>(null);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#121212' }}>
-      <Typography sx={{ color: '#fff', fontWeight: 700, fontSize: 20, px: 2, pt: 2 }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: night.queuePage }}>
+      <Typography sx={{ color: ink.onDark, fontWeight: 700, fontSize: 20, px: 2, pt: 2 }}>
         Notifikasi Order
       </Typography>
       <Tabs
@@ -175,7 +181,7 @@ export function NotifDashboardFromUser() {
         onChange={(_, v: number) => setPage(v)}
         variant="fullWidth"
         textColor="inherit"
-        sx={{ color: '#fff', '& .MuiTabs-indicator': { bgcolor: '#EC7330' } }}
+        sx={{ color: ink.onDark, '& .MuiTabs-indicator': { bgcolor: colors.brandOrange } }}
       >
         <Tab label="Order Aktif" />
         <Tab label="Order Batal" />

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import type { OrderLayanan } from '../../core/records/order';
 import { screenOf } from '../../core/screens';
 import { cPerson } from '../../core/session';
+import { night } from '../../core/theme';
 import { InfoResulst } from '../../core/views/InfoResulst';
 import { InfoResulstNoData } from '../../core/views/InfoResulstNoData';
 import { RefreshableArea, RefreshableList } from '../../core/views/RefreshableList';
@@ -44,7 +45,7 @@ export function PesananTabUpdate() {
     return (
       <RefreshableArea onRefresh={reload}>
         <Box sx={{ height: 80 }} />
-        <Box sx={{ bgcolor: '#111', mx: 2, borderRadius: 3 }}>
+        <Box sx={{ bgcolor: night.tabPage, mx: 2, borderRadius: 3 }}>
           <InfoResulstNoData title="Belum Ada Order Dibatalkan" message="Buat pesanan baru sekarang" />
         </Box>
       </RefreshableArea>
@@ -57,7 +58,7 @@ export function PesananTabUpdate() {
       keyOf={(o) => o.transaction_id}
       onRefresh={reload}
       renderItem={(order) => (
-        <Paper sx={{ bgcolor: '#1c1c1c', m: 1, borderRadius: 3 }}>
+        <Paper sx={{ bgcolor: night.tabCard, m: 1, borderRadius: 3 }}>
           <QueueCard order={order} values={cardValues(order, MISSING)} onTap={() => void openDetail(order)} />
         </Paper>
       )}

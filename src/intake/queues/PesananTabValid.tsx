@@ -8,6 +8,7 @@ import { selectClockKerja, selectDateKerja } from '../../core/pickedLocation';
 import type { OrderLayanan } from '../../core/records/order';
 import { openPage } from '../../core/screens';
 import { cPerson } from '../../core/session';
+import { night } from '../../core/theme';
 import { InfoResulstNoData } from '../../core/views/InfoResulstNoData';
 import { RefreshableList } from '../../core/views/RefreshableList';
 import { nav } from '../../platform/navigation';
@@ -99,7 +100,7 @@ export function PesananTabValid() {
   const orders = state.result ?? [];
   if (orders.length === 0) {
     return (
-      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', bgcolor: '#111' }}>
+      <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', bgcolor: night.tabPage }}>
         <InfoResulstNoData title="Belum Ada Pesanan" message="Buat pesanan sekarang." />
       </Box>
     );

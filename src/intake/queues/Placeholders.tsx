@@ -1,5 +1,6 @@
 import { Box, Paper } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
+import { skeleton } from '../../core/theme';
 
 const sweep = keyframes`
   0% { background-position: -200px 0; }
@@ -21,8 +22,8 @@ export function PlaceholderCards({
   /** A square stands at the left of each card's bars. */
   square?: boolean;
 }) {
-  const base = dark ? '#3a3a3a' : '#e0e0e0';
-  const band = dark ? '#555' : '#f5f5f5';
+  const tone = dark ? skeleton.dark : skeleton.light;
+  const { base, band } = tone;
   const bar = {
     height: 12,
     borderRadius: 1,
@@ -40,7 +41,7 @@ export function PlaceholderCards({
     <Box data-testid="queue-placeholder" sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       {Array.from({ length: count }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a fixed set of placeholders
-        <Paper key={i} elevation={0} sx={{ p: 2, bgcolor: dark ? '#222' : '#fafafa', borderRadius: 3 }}>
+        <Paper key={i} elevation={0} sx={{ p: 2, bgcolor: tone.card, borderRadius: 3 }}>
           <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
             {square && (
               <Box data-testid="placeholder-square" sx={{ ...bar, width: 56, height: 56, flexShrink: 0 }} />

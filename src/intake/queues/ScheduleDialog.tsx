@@ -1,13 +1,14 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { ink, night, surface } from '../../core/theme';
 import { ScrollingClock } from '../../core/views/ScrollingClock';
 import { useClose } from '../../platform/navigation';
 
 // The picker is drawn for a light form; on the black ground its label, outline, arrow and the
 // date button's caption need light colours to be seen.
 const onBlack = {
-  '& .MuiInputLabel-root:not(.Mui-error)': { color: '#ccc' },
-  '& .MuiOutlinedInput-notchedOutline': { borderColor: '#888' },
-  '& .MuiSelect-icon': { color: '#ccc' },
+  '& .MuiInputLabel-root:not(.Mui-error)': { color: ink.fieldOnDark },
+  '& .MuiOutlinedInput-notchedOutline': { borderColor: night.fieldOutline },
+  '& .MuiSelect-icon': { color: ink.fieldOnDark },
   '& .MuiButton-root .MuiTypography-root': { color: 'inherit' },
   // the row's own 90 % leaves the hour field too narrow for "Jam Kerja" in a phone-wide dialog
   '& > .MuiBox-root': { width: '100%' },
@@ -20,7 +21,7 @@ export function ScheduleDialog({ customerName }: { customerName: string }) {
     <Dialog open onClose={() => close()} fullWidth maxWidth="xs" disablePortal>
       <DialogTitle sx={{ overflowWrap: 'anywhere' }}>{`Ubah Jadwal ${customerName}`}</DialogTitle>
       <DialogContent sx={{ px: 2 }}>
-        <Box sx={{ bgcolor: '#000', borderRadius: 2, p: 1.5, color: '#fff', ...onBlack }}>
+        <Box sx={{ bgcolor: surface.black, borderRadius: 2, p: 1.5, color: ink.onDark, ...onBlack }}>
           <ScrollingClock />
         </Box>
       </DialogContent>

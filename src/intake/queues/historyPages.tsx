@@ -7,6 +7,7 @@ import { debugLog } from '../../core/log';
 import type { OrderLayanan } from '../../core/records/order';
 import { openPage, screenOf } from '../../core/screens';
 import { cPerson } from '../../core/session';
+import { accent } from '../../core/theme';
 import { RefreshableList } from '../../core/views/RefreshableList';
 import { nav } from '../../platform/navigation';
 import { useObs } from '../../platform/obs';
@@ -24,7 +25,7 @@ function openHome() {
 function NoOrders() {
   return (
     <Box sx={{ height: '100%', minHeight: 200, display: 'grid', placeItems: 'center' }}>
-      <Button variant="contained" sx={{ bgcolor: '#1976d2' }} onClick={openHome}>
+      <Button variant="contained" sx={{ bgcolor: accent.linkLower }} onClick={openHome}>
         Cari Pesanan Baru
       </Button>
     </Box>

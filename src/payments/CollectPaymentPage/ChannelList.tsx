@@ -11,6 +11,7 @@ import { Box, Button, ButtonBase, Paper, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import type { AdminChannelPayment } from '../../core/records/payment';
+import { accent } from '../../core/theme';
 import { type ChannelIcon, channelIcon, channelTitle, feeLabel } from './rules';
 
 const ICONS: Record<ChannelIcon, ReactElement> = {
@@ -35,9 +36,9 @@ export function ErrorPanel({ error, onRetry }: { error: string | undefined; onRe
         p: 1.5,
         mb: 1.5,
         borderRadius: 2,
-        bgcolor: alpha('#F44336', 0.08),
+        bgcolor: alpha(accent.alert, 0.08),
         border: '1px solid',
-        borderColor: alpha('#F44336', 0.3),
+        borderColor: alpha(accent.alert, 0.3),
       }}
     >
       <ErrorOutlined color="error" />

@@ -4,6 +4,7 @@ import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typogra
 import { alpha } from '@mui/material/styles';
 import { formatIdr } from '../../core/format';
 import { InfoMessage } from '../../core/infoMessage';
+import { accent } from '../../core/theme';
 import { nav, useClose } from '../../platform/navigation';
 
 export interface CodConfirmValues {
@@ -37,7 +38,7 @@ function CodConfirmDialog({ transfer, amount, orderId, status }: CodConfirmValue
             px: 1.5,
             py: 0.5,
             borderRadius: 999,
-            bgcolor: alpha('#FF9800', 0.15),
+            bgcolor: alpha(accent.attention, 0.15),
             fontSize: 13,
             fontWeight: 600,
           }}

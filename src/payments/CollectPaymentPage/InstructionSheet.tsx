@@ -10,6 +10,7 @@ import { alpha } from '@mui/material/styles';
 import { type ReactNode, useRef, useState } from 'react';
 import { formatIdr } from '../../core/format';
 import { InfoMessage } from '../../core/infoMessage';
+import { accent, ink } from '../../core/theme';
 import { clipboard } from '../../platform/clipboard';
 import { nav, useClose } from '../../platform/navigation';
 import { BottomSheet } from '../BottomSheet';
@@ -37,11 +38,11 @@ export interface InstructionActions {
 }
 
 const TONE_BG: Record<PillTone, string> = {
-  paid: alpha('#4CAF50', 0.15),
-  pending: alpha('#FF9800', 0.15),
-  failed: alpha('#F44336', 0.15),
+  paid: alpha(accent.successSoft, 0.15),
+  pending: alpha(accent.attention, 0.15),
+  failed: alpha(accent.alert, 0.15),
   // The surface-variant colour of the theme (a light grey), 35 % opaque.
-  neutral: alpha('#E0E0E0', 0.35),
+  neutral: alpha(ink.softOnDark, 0.35),
 };
 
 /** `_statusPill`: "Status: " and the status in upper case, coloured by its class. */
@@ -107,7 +108,7 @@ function VaBlock({ bank, vaNumber, pageAmount }: { bank: string; vaNumber: strin
             px: 1,
             py: 0.25,
             borderRadius: 1,
-            bgcolor: alpha('#1976D2', 0.12),
+            bgcolor: alpha(accent.link, 0.12),
             fontSize: 12,
             fontWeight: 700,
           }}

@@ -1,5 +1,6 @@
 import QRCode from 'qrcode';
 import { useMemo } from 'react';
+import { ink } from '../../core/theme';
 
 /** The dark modules of a QR code of the text as one SVG path, one unit per module; nothing for a text too long. */
 export function qrModulesPath(text: string): { size: number; path: string } | undefined {
@@ -40,7 +41,7 @@ export function QrCodeView({
       shapeRendering="crispEdges"
       style={{ margin: space, display: 'block' }}
     >
-      <path d={qr.path} fill="#000" />
+      <path d={qr.path} fill={ink.onLight} />
     </svg>
   );
 }

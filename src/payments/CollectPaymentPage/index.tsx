@@ -3,6 +3,7 @@ import { Avatar, Box, Button, CircularProgress, Typography } from '@mui/material
 import { alpha } from '@mui/material/styles';
 import { formatIdr } from '../../core/format';
 import type { CollectPaymentArgs } from '../../core/screens';
+import { colors } from '../../core/theme';
 import { RefreshableArea } from '../../core/views/RefreshableList';
 import { TopBar } from '../TopBar';
 import { ChannelCards, NoChannels } from './ChannelList';
@@ -12,7 +13,9 @@ import { useCollectPayment } from './useCollectPayment';
 /** `_headerBanner`: the website's initial and name, the transaction and the amount. */
 function HeaderBanner({ transactionId, total, websiteName }: CollectPaymentArgs) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2, bgcolor: alpha('#EC7330', 0.08) }}>
+    <Box
+      sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2, bgcolor: alpha(colors.brandOrange, 0.08) }}
+    >
       <Avatar data-testid="web-avatar" sx={{ bgcolor: 'primary.main' }}>
         {websiteName.slice(0, 1).toUpperCase()}
       </Avatar>

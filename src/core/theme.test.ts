@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appTheme } from '../core/theme';
-import { tint } from './shellLook';
+import { appTheme, tint } from '../core/theme';
 
 describe('tint', () => {
   it.each([
