@@ -8,6 +8,7 @@ import { type ReactElement, useState } from 'react';
 import { nav } from '../platform/navigation';
 import { Obs, useObs } from '../platform/obs';
 import { colors, curves, ink, radii, surface } from './theme';
+import { lineClamp } from './views/lineClamp';
 
 export type NoticeKind = 'error' | 'success' | 'warn' | 'top' | 'bottom' | 'snackbar';
 
@@ -274,10 +275,7 @@ export function LoadingOverlay({ text }: { text: string }) {
           sx={{
             color: ink.onDark,
             textAlign: 'center',
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lineClamp(3),
           }}
         >
           {text}

@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Replay from '@mui/icons-material/Replay';
 import { Box, CircularProgress, Divider, IconButton, Typography } from '@mui/material';
@@ -14,8 +13,9 @@ import { OrderLayanan } from '../core/records/order';
 import { type ProfitBreakdown, ProfitDataOrderCalculator } from '../core/records/profitCalculator';
 import { openPage } from '../core/screens';
 import { accent, ink, surface } from '../core/theme';
+import { DetailTopBar } from '../core/views/DetailTopBar';
 import { InfoResulst } from '../core/views/InfoResulst';
-import { useClose } from '../platform/navigation';
+import { lineClamp, oneLine } from '../core/views/lineClamp';
 
 const SCRIPT = 'profit_sharing/get_data_profit_sharing_vendor_hari_ini.php';
 
@@ -64,12 +64,8 @@ function amount(compute: () => number): string {
 
 const grey = {
   color: ink.label,
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
+  ...lineClamp(2),
 } as const;
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 function NumberCircle({ n }: { n: number }) {
   return (
@@ -270,7 +266,6 @@ export function DetailOrderhariIni({
   username: string;
   status: string;
 }) {
-  const close = useClose();
   const done = status === 'done';
   const [rows, setRows] = useState<Rows | null | undefined>(undefined);
   const latest = useRef(0);
@@ -339,14 +334,12 @@ export function DetailOrderhariIni({
       data-testid="detail-order-hari-ini"
       sx={{ minHeight: '100%', bgcolor: surface.black, color: ink.onDark }}
     >
-      <Box component="header" sx={{ display: 'flex', alignItems: 'center', height: 56, px: 0.5 }}>
-        <IconButton aria-label="Kembali" onClick={() => close()} sx={{ color: ink.onDark }}>
-          <ArrowBack />
-        </IconButton>
-        <Typography component="h1" sx={{ ...oneLine, fontWeight: 700, fontSize: 18, ml: 1 }}>
-          {`Detail Order ${status} ${username}`}
-        </Typography>
-      </Box>
+      <DetailTopBar
+        look="header"
+        title={`Detail Order ${status} ${username}`}
+        backColor={ink.onDark}
+        titleSx={{ fontSize: 18 }}
+      />
       <Box sx={{ overflowY: 'auto' }}>{body}</Box>
     </Box>
   );

@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import LocationOn from '@mui/icons-material/LocationOn';
 import {
   Box,
@@ -7,7 +6,6 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
-  IconButton,
   MenuItem,
   TextField,
   Typography,
@@ -24,6 +22,8 @@ import type { JsonMap } from '../core/records/rules';
 import type { DataVendors } from '../core/records/vendor';
 import { cPerson } from '../core/session';
 import { accent, surface } from '../core/theme';
+import { DetailTopBar } from '../core/views/DetailTopBar';
+import { lineClamp } from '../core/views/lineClamp';
 import { whatsappLink } from '../core/whatsapp';
 import { launcher } from '../platform/launcher';
 import { nav, useClose } from '../platform/navigation';
@@ -243,17 +243,7 @@ export function OrderDetailForUserApp({ order }: { order: OrderLayanan }) {
   const workDate = text(address.work_date);
   return (
     <Box data-testid="order-detail-user-app" sx={{ minHeight: '100%', bgcolor: surface.light }}>
-      <Box
-        component="header"
-        sx={{ display: 'flex', alignItems: 'center', height: 56, px: 0.5, boxShadow: 1 }}
-      >
-        <IconButton aria-label="Kembali" onClick={() => close()}>
-          <ArrowBack />
-        </IconButton>
-        <Typography component="h1" sx={{ fontWeight: 700, fontSize: 20, ml: 1 }}>
-          Detail pekerjaan
-        </Typography>
-      </Box>
+      <DetailTopBar look="header" title="Detail pekerjaan" barSx={{ boxShadow: 1 }} />
       <Box sx={{ p: 2 }}>
         {items.map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: items keep the order of the item list
@@ -267,10 +257,7 @@ export function OrderDetailForUserApp({ order }: { order: OrderLayanan }) {
           <Typography
             sx={{
               fontWeight: 700,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...lineClamp(2),
             }}
           >
             {text(address.address_details)}

@@ -20,11 +20,13 @@ import type { OrderLayanan } from '../core/records/order';
 import type { DataVendors } from '../core/records/vendor';
 import { cPerson } from '../core/session';
 import { accent, ink, night } from '../core/theme';
+import { DetailTopBar } from '../core/views/DetailTopBar';
+import { LabelValueRow } from '../core/views/LabelValueRow';
+import { lineClamp } from '../core/views/lineClamp';
+import { SectionCard } from '../core/views/SectionCard';
 import { nav, useClose } from '../platform/navigation';
 import type { DbPath } from '../platform/realtimeDb';
 import { useShown } from '../platform/screenLife';
-import { clampedAtEnd } from './clampedAtEnd';
-import { DetailTopBar } from './DetailTopBar';
 import {
   batalkanOrder,
   givenBackItems,
@@ -36,34 +38,6 @@ import {
 import { ServiceEntry } from './ServiceEntry';
 import { choosable, getVendors, vendorById, vendorLabel, wrappingEntry } from './vendorChoice';
 
-/** A label at the left (bold, light grey unless coloured) and its value right-aligned, up to two lines. */
-function Kv({
-  label,
-  value,
-  leftColor = ink.label,
-  rightColor = ink.onDark,
-}: {
-  label: string;
-  value: string;
-  leftColor?: string;
-  rightColor?: string;
-}) {
-  return (
-    <Box data-kv={label} sx={{ display: 'flex', gap: 1.5, py: 0.5, alignItems: 'flex-start' }}>
-      <Typography variant="body2" sx={{ color: leftColor, fontWeight: 700, flexShrink: 0 }}>
-        {label}
-      </Typography>
-      <Typography
-        data-kv-value
-        variant="body2"
-        sx={{ color: rightColor, fontWeight: 700, whiteSpace: 'pre-wrap', ...clampedAtEnd(2) }}
-      >
-        {value}
-      </Typography>
-    </Box>
-  );
-}
-
 function RowIconText({ text }: { text: string }) {
   return (
     <Box data-testid="order-address" sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', py: 0.5 }}>
@@ -73,10 +47,7 @@ function RowIconText({ text }: { text: string }) {
         sx={{
           color: accent.attention,
           fontWeight: 700,
-          display: '-webkit-box',
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...lineClamp(3),
         }}
       >
         {text}
@@ -209,45 +180,50 @@ export function OrderDetailUpdate({ order }: { order: OrderLayanan }) {
     <Box data-testid="order-detail-update" sx={{ minHeight: '100%', bgcolor: night.page, color: ink.onDark }}>
       <DetailTopBar title="Detail Pekerjaan" />
       <Box sx={{ px: 1.5, pb: 3 }}>
-        <Box
-          component="section"
-          aria-label="Layanan"
-          sx={{ bgcolor: night.card, borderRadius: '14px', p: 1.75, mb: 1.5 }}
-        >
-          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mb: 0.5 }}>
-            Layanan
-          </Typography>
+        <SectionCard title="Layanan" titleGap={0.5}>
           {items.map((item, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the items are shown in the order of the text and never move
             <ServiceEntry key={i} line={givenBackLine(item)} />
           ))}
-        </Box>
-        <Box
-          component="section"
-          aria-label="Pesanan"
-          sx={{ bgcolor: night.card, borderRadius: '14px', p: 1.75, mb: 1.5 }}
-        >
-          <Kv label="Admin" value={`Admin ${order.username_admin ?? '-'}`} leftColor={accent.proceedLight} />
-          <Kv label="Aplikasi" value={`APK ${order.nama_web ?? '-'}`} leftColor={accent.danger} />
+        </SectionCard>
+        <SectionCard label="Pesanan">
+          <LabelValueRow
+            look="nightBold"
+            label="Admin"
+            value={`Admin ${order.username_admin ?? '-'}`}
+            labelColor={accent.proceedLight}
+          />
+          <LabelValueRow
+            look="nightBold"
+            label="Aplikasi"
+            value={`APK ${order.nama_web ?? '-'}`}
+            labelColor={accent.danger}
+          />
           <Divider sx={{ borderColor: night.divider, my: 1 }} />
           <RowIconText text={orDash(address.address_details)} />
-          <Kv label="Nama Pelanggan" value={orDash(address.name)} />
-          <Kv label="Kontak" value={order.phone ?? '-'} />
-          <Kv label="Jenis Bangunan" value={plain(address.type_of_residence).toUpperCase()} />
-          <Kv
+          <LabelValueRow look="nightBold" label="Nama Pelanggan" value={orDash(address.name)} />
+          <LabelValueRow look="nightBold" label="Kontak" value={order.phone ?? '-'} />
+          <LabelValueRow
+            look="nightBold"
+            label="Jenis Bangunan"
+            value={plain(address.type_of_residence).toUpperCase()}
+          />
+          <LabelValueRow
+            look="nightBold"
             label="Jadwal"
             value={`Jam ${plain(address.clock)}   ${workDate.length >= 10 ? workDate.slice(0, 10) : workDate}`}
           />
-          <Kv label="Status" value="Dibatalkan" leftColor={accent.attention} />
-          <Kv label="Dibatalkan Oleh" value={order.username ?? '-'} />
+          <LabelValueRow look="nightBold" label="Status" value="Dibatalkan" labelColor={accent.attention} />
+          <LabelValueRow look="nightBold" label="Dibatalkan Oleh" value={order.username ?? '-'} />
           <Divider sx={{ borderColor: night.divider, my: 1 }} />
-          <Kv
+          <LabelValueRow
+            look="nightBold"
             label="Total"
             value={formatIdr(order.total_price ?? 0)}
-            leftColor={accent.emphasis}
-            rightColor={accent.emphasis}
+            labelColor={accent.emphasis}
+            valueColor={accent.emphasis}
           />
-        </Box>
+        </SectionCard>
         <Box sx={{ display: 'flex', gap: 1.5 }}>
           <Button
             fullWidth

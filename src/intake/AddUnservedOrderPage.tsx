@@ -1,9 +1,11 @@
-import { AppBar, Box, Button, CircularProgress, Link, TextField, Toolbar, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Link, TextField, Typography } from '@mui/material';
 import { useMemo, useState } from 'react';
 import { postForm } from '../core/backendClient';
 import { InfoMessage } from '../core/infoMessage';
 import { cPerson } from '../core/session';
 import { colors, ink, surface } from '../core/theme';
+import { DetailTopBar } from '../core/views/DetailTopBar';
+import { lineClamp } from '../core/views/lineClamp';
 import { nav } from '../platform/navigation';
 import { UnservedOrderPage } from './UnservedOrderPage';
 
@@ -71,23 +73,12 @@ export function AddUnservedOrderPage() {
 
   return (
     <Box sx={{ position: 'relative', minHeight: '100%' }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <Typography
-            variant="h6"
-            sx={{
-              fontWeight: 700,
-              fontSize: 17,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            Tambah Order diluar jangakaun teknisi
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <DetailTopBar
+        look="app"
+        back={false}
+        title="Tambah Order diluar jangakaun teknisi"
+        titleSx={{ fontWeight: 700, fontSize: 17, ...lineClamp(2) }}
+      />
       <Box
         component="form"
         noValidate

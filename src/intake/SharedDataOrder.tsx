@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Close from '@mui/icons-material/Close';
 import EditLocationAlt from '@mui/icons-material/EditLocationAlt';
 import MapOutlined from '@mui/icons-material/MapOutlined';
@@ -7,7 +6,6 @@ import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import {
-  AppBar,
   Box,
   Button,
   CircularProgress,
@@ -17,7 +15,6 @@ import {
   MenuItem,
   Paper,
   TextField,
-  Toolbar,
   Tooltip,
   Typography,
 } from '@mui/material';
@@ -49,10 +46,11 @@ import type { DataVendors } from '../core/records/vendor';
 import { cPerson } from '../core/session';
 import { line, surface } from '../core/theme';
 import { CatalogueStrip } from '../core/views/CatalogueStrip';
+import { DetailTopBar } from '../core/views/DetailTopBar';
 import { GetCartDetailsOrder } from '../core/views/GetCartDetails';
 import { RadioListTileBangunan, type SingingCharacter } from '../core/views/RadioListTileBangunan';
 import { ScrollingClock } from '../core/views/ScrollingClock';
-import { nav, useClose } from '../platform/navigation';
+import { nav } from '../platform/navigation';
 import { Obs, useObs } from '../platform/obs';
 import { ManualItemForm } from './ManualItemForm';
 import { useOrderCart } from './useOrderCart';
@@ -219,7 +217,6 @@ const Catalogue = memo(CatalogueStrip);
  * empties the cart and pushes the order to the technician's device.
  */
 export function SharedDataOrder({ vendor, listVendors, lat, lng, placeName }: SharedDataOrderProps) {
-  const close = useClose();
   const person = useMemo(() => cPerson(), []);
   const cart = useOrderCart(vendor.id_vendor);
   const picked = useLocationUserDetail();
@@ -369,16 +366,7 @@ export function SharedDataOrder({ vendor, listVendors, lat, lng, placeName }: Sh
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: surface.composer }}>
-      <AppBar position="sticky" elevation={0} color="primary">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Kembali" onClick={() => close()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" sx={{ fontWeight: 700 }}>
-            Share Order
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <DetailTopBar look="app" title="Share Order" sticky titleSx={{ fontWeight: 700 }} />
       {!isLoading ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', py: 8 }}>
           <CircularProgress />

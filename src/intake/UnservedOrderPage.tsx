@@ -1,7 +1,5 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import {
-  AppBar,
   Box,
   CircularProgress,
   IconButton,
@@ -11,13 +9,12 @@ import {
   TableCell,
   TableHead,
   TableRow,
-  Toolbar,
   Typography,
 } from '@mui/material';
 import { confirm } from '../core/dialogs';
 import { surface } from '../core/theme';
+import { DetailTopBar } from '../core/views/DetailTopBar';
 import { SearchField } from '../core/views/SearchField';
-import { useClose } from '../platform/navigation';
 import { useOneAtATime } from '../platform/screenLife';
 import { useUnservedOrders } from './useUnservedOrders';
 
@@ -28,7 +25,6 @@ const textCell = (minWidth: number) => ({ minWidth, overflowWrap: 'anywhere' }) 
 
 /** "Order Diluar Jangkauan": the recorded out-of-area orders in a searchable table, each deletable. */
 export function UnservedOrderPage() {
-  const close = useClose();
   const { search, typed, clear, rows, loading, deleteOrder } = useUnservedOrders();
 
   // One deletion at a time: a second tap while its dialog or request is open starts nothing.
@@ -47,16 +43,7 @@ export function UnservedOrderPage() {
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Kembali" onClick={() => close()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" sx={{ fontWeight: 700 }}>
-            Order Diluar Jangkauan
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <DetailTopBar look="app" title="Order Diluar Jangkauan" sticky titleSx={{ fontWeight: 700 }} />
       <Box sx={{ p: 1.5, display: 'grid', gap: 1.5 }}>
         <SearchField
           hint="Cari nama, kota, alamat, no hp"

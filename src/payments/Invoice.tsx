@@ -6,6 +6,7 @@ import { formatIdr } from '../core/format';
 import { debugLog } from '../core/log';
 import { renderPdf } from '../core/pdf/pdfRender';
 import { accent, ink, invoice, surface } from '../core/theme';
+import { DetailTopBar } from '../core/views/DetailTopBar';
 import { files, type ViewerSlot } from '../platform/files';
 import { headerInvUrl, logoUrl } from './assets';
 import { documentAssets } from './pdf/assets';
@@ -19,7 +20,6 @@ import {
   taxLabel,
 } from './pdf/sampleInvoice';
 import type { Product } from './pdf/types';
-import { TopBar } from './TopBar';
 
 const boxSx = {
   bgcolor: surface.black,
@@ -363,7 +363,13 @@ export function Invoice() {
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: invoice.page }}>
-      <TopBar title="Preview Invoice" color={invoice.red} sticky />
+      <DetailTopBar
+        look="app"
+        title="Preview Invoice"
+        color={invoice.red}
+        sticky
+        titleSx={{ fontSize: 18 }}
+      />
       <InvoiceSheet
         companyName={s.companyName}
         companyAddress={s.companyAddress}

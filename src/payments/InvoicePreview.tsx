@@ -9,6 +9,7 @@ import type { OrderLayanan } from '../core/records/order';
 import type { DataWebsite } from '../core/records/other';
 import { cPerson } from '../core/session';
 import { accent, ink, invoice } from '../core/theme';
+import { DetailTopBar } from '../core/views/DetailTopBar';
 import { websiteImageUrl } from '../core/websiteImage';
 import { files } from '../platform/files';
 import { nav, useClose } from '../platform/navigation';
@@ -28,7 +29,6 @@ import { buildReceipt } from './pdf/receipt';
 import { invoiceDateText } from './pdf/sampleInvoice';
 import { buildThemedInvoice } from './pdf/themedInvoice';
 import { type InvoiceThemeOption, invoiceThemes, themeColors } from './pdf/themes';
-import { TopBar } from './TopBar';
 import { useInvoicePreview } from './useInvoicePreview';
 
 /** Printed on the receipt when the website has no address. */
@@ -206,7 +206,13 @@ export function InvoicePreview({ order, lastPayment }: { order: OrderLayanan; la
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: invoice.page }}>
-      <TopBar title="Preview Invoice" color={invoice.red} sticky />
+      <DetailTopBar
+        look="app"
+        title="Preview Invoice"
+        color={invoice.red}
+        sticky
+        titleSx={{ fontSize: 18 }}
+      />
       <InvoiceSheet
         companyName={companyName(website)}
         companyAddress={companyAddress(website)}

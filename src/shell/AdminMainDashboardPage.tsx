@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Block from '@mui/icons-material/Block';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Dashboard from '@mui/icons-material/Dashboard';
@@ -19,7 +18,8 @@ import { Box, ButtonBase, IconButton, Tooltip, Typography, useTheme } from '@mui
 import type { ReactNode } from 'react';
 import { openPage, type ScreenName } from '../core/screens';
 import { dark, tint } from '../core/theme';
-import { useClose } from '../platform/navigation';
+import { DetailTopBar } from '../core/views/DetailTopBar';
+import { lineClamp } from '../core/views/lineClamp';
 
 /** Columns of the tile grid for the width it is given: 4 from 860, 3 from 520, else 2. */
 export function menuColumns(width: number): number {
@@ -84,10 +84,7 @@ function MenuCard({ item }: { item: MenuItem }) {
             color: dark.text,
             fontWeight: 700,
             lineHeight: 1.25,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lineClamp(2),
           }}
         >
           {item.title}
@@ -97,10 +94,7 @@ function MenuCard({ item }: { item: MenuItem }) {
             color: dark.textSecondary,
             fontSize: 13,
             lineHeight: 1.3,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lineClamp(2),
           }}
         >
           {item.subtitle}
@@ -137,7 +131,6 @@ function HeaderCard() {
 
 /** The super admin's menu of management screens; it tests no role and loads nothing. */
 export function AdminMainDashboardPage() {
-  const close = useClose();
   const { palette } = useTheme();
   const primary = palette.primary.main;
   const secondary = palette.secondary.main;
@@ -234,37 +227,25 @@ export function AdminMainDashboardPage() {
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: dark.page, color: dark.text }}>
-      <Box
-        component="header"
-        sx={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1,
-          px: 1,
-          height: 56,
-          bgcolor: dark.page,
-          borderBottom: `1px solid ${dark.divider}`,
-        }}
-      >
-        <IconButton aria-label="Kembali" onClick={() => close()} sx={{ color: dark.text }}>
-          <ArrowBack />
-        </IconButton>
-        <Typography component="h1" sx={{ flex: 1, fontSize: 20, fontWeight: 700 }}>
-          Dashboard
-        </Typography>
-        <Tooltip title="Inbox">
-          <IconButton
-            aria-label="Inbox"
-            onClick={() => openPage('AdminVendorNotifOutboxPage')}
-            sx={{ color: dark.text }}
-          >
-            <Mail />
-          </IconButton>
-        </Tooltip>
-      </Box>
+      <DetailTopBar
+        look="header"
+        title="Dashboard"
+        sticky
+        backColor={dark.text}
+        barSx={{ gap: 1, px: 1, bgcolor: dark.page, borderBottom: `1px solid ${dark.divider}` }}
+        titleSx={{ flex: 1, ml: 0 }}
+        actions={
+          <Tooltip title="Inbox">
+            <IconButton
+              aria-label="Inbox"
+              onClick={() => openPage('AdminVendorNotifOutboxPage')}
+              sx={{ color: dark.text }}
+            >
+              <Mail />
+            </IconButton>
+          </Tooltip>
+        }
+      />
       <Box sx={{ p: 2 }}>
         <HeaderCard />
         <Box

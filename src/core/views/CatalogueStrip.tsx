@@ -8,6 +8,7 @@ import { getProducts } from '../serverCart';
 import { colors, line } from '../theme';
 import { InfoCartUI } from './InfoCartUI';
 import { InfoResulst } from './InfoResulst';
+import { lineClamp } from './lineClamp';
 
 /** The "deskripsi" of a product's description object; the empty text when it has none. */
 export function productDescription(description: string): string {
@@ -107,10 +108,7 @@ export function CatalogueStrip({
             sx={{
               fontSize: 12,
               color: 'text.secondary',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...lineClamp(2),
             }}
           >
             {productDescription(p.description)}

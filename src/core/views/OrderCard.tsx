@@ -2,13 +2,15 @@ import Check from '@mui/icons-material/Check';
 import DeleteOutline from '@mui/icons-material/DeleteOutlineOutlined';
 import LocationOn from '@mui/icons-material/LocationOn';
 import { Box, Button, Card, CardActionArea, Chip, Divider, Typography } from '@mui/material';
-import type { MouseEvent, ReactNode } from 'react';
+import type { MouseEvent } from 'react';
 import { localDate } from '../dates';
 import { parseDecimal } from '../fields';
 import { formatIdr } from '../format';
 import { workDay } from '../orderTexts';
 import type { OrderLayanan } from '../records/order';
 import { accent, colors, ink, radii } from '../theme';
+import { LabelValueRow } from './LabelValueRow';
+import { lineClamp, oneLine } from './lineClamp';
 
 export interface DisplayOrderProps {
   /** The customer's address text (`address_details` of the order's address). */
@@ -62,25 +64,6 @@ export function isWorkDateToday(workDate: string, now: Date = new Date()): boole
   return workDate.length >= 10 && workDate.slice(0, 10) === localDate(now);
 }
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-
-/** One label and value line: the label at the left, the value at the right on one line. */
-function Kv({ label, value, strong }: { label: string; value: ReactNode; strong?: boolean }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1.5, minHeight: 22 }}>
-      <Typography variant="body2" sx={{ color: 'text.secondary', flexShrink: 0 }}>
-        {label}
-      </Typography>
-      <Typography
-        variant="body2"
-        sx={{ ...oneLine, flex: 1, minWidth: 0, textAlign: 'right', fontWeight: strong ? 700 : 500 }}
-      >
-        {value}
-      </Typography>
-    </Box>
-  );
-}
-
 const stop = (run: () => void) => (e: MouseEvent) => {
   e.stopPropagation();
   run();
@@ -120,11 +103,7 @@ export function DisplayOrder(p: DisplayOrderProps) {
             fontWeight: 600,
             fontSize: 15,
             lineHeight: 1.35,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            wordBreak: 'break-word',
+            ...lineClamp(2, true),
           }}
         >
           {p.addressDetails}
@@ -142,9 +121,9 @@ export function DisplayOrder(p: DisplayOrderProps) {
           {p.websiteName ?? ''}
         </Typography>
       </Box>
-      <Kv label="Pelanggan" value={p.customerName} />
-      <Kv label="Vendor" value={vendorLabel(p.order)} />
-      <Kv label={p.buildingType.toUpperCase()} value={formatIdr(p.surcharge)} />
+      <LabelValueRow look="card" label="Pelanggan" value={p.customerName} />
+      <LabelValueRow look="card" label="Vendor" value={vendorLabel(p.order)} />
+      <LabelValueRow look="card" label={p.buildingType.toUpperCase()} value={formatIdr(p.surcharge)} />
       <Divider sx={{ my: 0.5 }} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minHeight: 24 }}>
         <Typography variant="body2" sx={{ color: 'text.secondary', flexShrink: 0 }}>
@@ -158,9 +137,9 @@ export function DisplayOrder(p: DisplayOrderProps) {
         </Box>
       </Box>
       <Divider sx={{ my: 0.5 }} />
-      <Kv label="Sub Total" value={formatIdr(p.subTotal)} />
-      <Kv label="Discount" value={formatIdr(p.discountAmount)} />
-      <Kv label="Total Bayar" value={formatIdr(p.total)} strong />
+      <LabelValueRow look="card" label="Sub Total" value={formatIdr(p.subTotal)} />
+      <LabelValueRow look="card" label="Discount" value={formatIdr(p.discountAmount)} />
+      <LabelValueRow look="card" label="Total Bayar" value={formatIdr(p.total)} strong />
     </Box>
   );
   return (

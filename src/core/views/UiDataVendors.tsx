@@ -3,11 +3,10 @@ import { Box, ButtonBase, Divider, IconButton, Link, Typography } from '@mui/mat
 import type { MouseEvent } from 'react';
 import type { DataVendors } from '../records/vendor';
 import { accent, ink } from '../theme';
+import { oneLine } from './lineClamp';
 import { RefreshableList } from './RefreshableList';
 
 const orDash = (v: string | null) => (v ? v : '-');
-
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 export interface UiDataVendorsProps {
   list: readonly DataVendors[];

@@ -11,6 +11,7 @@ import {
   Typography,
 } from '@mui/material';
 import { InfoMessage } from '../../core/infoMessage';
+import { lineClamp } from '../../core/views/lineClamp';
 import { nav, useClose } from '../../platform/navigation';
 import { type Obs, useObs } from '../../platform/obs';
 import { ProofPicture } from './ProofPicture';
@@ -46,10 +47,7 @@ export function FreelanceConfirmDialog({ tick, paymentFlag, proof }: FreelanceDi
         <Typography
           sx={{
             fontWeight: 700,
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lineClamp(3),
           }}
         >
           Harap Di Perhatikan!! Apakah biaya dan pekerjaan sudah sesuai ??

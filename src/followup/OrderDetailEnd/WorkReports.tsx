@@ -1,8 +1,8 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { dateTimeText } from '../../core/dates';
 import type { ModelLaporanPekerjaanTeknisi } from '../../core/records/other';
-import { accent, ink } from '../../core/theme';
-import { SectionCard } from './parts';
+import { accent, ink, night } from '../../core/theme';
+import { SectionCard } from '../../core/views/SectionCard';
 
 const when = (d: Date | null): string => (d ? dateTimeText(d) : '-');
 
@@ -24,7 +24,7 @@ export function WorkReports({ reports }: { reports: ModelLaporanPekerjaanTeknisi
     <Box data-testid="work-reports">
       {reports.map((r, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: reports are shown in the order received and never move
-        <SectionCard key={i} testId="work-report">
+        <SectionCard color={night.endCard} bordered key={i} testId="work-report">
           <Typography sx={{ fontWeight: 700, fontSize: 16, color: ink.onDark }}>{r.laporan ?? ''}</Typography>
           <Typography variant="body2" sx={{ color: ink.label, mt: 0.5 }}>
             {`Dibuat : ${when(r.createdAt)}`}

@@ -1,10 +1,9 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Checklist from '@mui/icons-material/Checklist';
 import LocationOn from '@mui/icons-material/LocationOn';
 import Person from '@mui/icons-material/Person';
 import Receipt from '@mui/icons-material/Receipt';
 import ShoppingBag from '@mui/icons-material/ShoppingBag';
-import { Box, Divider, IconButton, Typography } from '@mui/material';
+import { Box, Divider, Typography } from '@mui/material';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { writeDecimal } from '../../core/decimal';
 import { confirm } from '../../core/dialogs';
@@ -18,6 +17,10 @@ import { LaporanPekerjaanTeknisi } from '../../core/requestHelpers';
 import { openPage, screenOf } from '../../core/screens';
 import { cPerson } from '../../core/session';
 import { accent, ink, night, surface } from '../../core/theme';
+import { DetailTopBar } from '../../core/views/DetailTopBar';
+import { LabelValueRow } from '../../core/views/LabelValueRow';
+import { lineClamp } from '../../core/views/lineClamp';
+import { SectionCard } from '../../core/views/SectionCard';
 import { nav, useClose } from '../../platform/navigation';
 import { Obs } from '../../platform/obs';
 import { useOneAtATime } from '../../platform/screenLife';
@@ -33,7 +36,7 @@ import {
 import { showDiscountDialog } from './DiscountDialog';
 import { customerInfo, type ItemLine, itemLine, moneyLines } from './detailTexts';
 import { dialogOrderConfirmationSelesaiVendorFreelance } from './FreelanceConfirmDialog';
-import { ActionButton, Kv, KvBold, RowDiscountEditable, SectionCard, TitleRow } from './parts';
+import { ActionButton, KvBold, RowDiscountEditable, TitleRow } from './parts';
 import { type SharingSheetResult, showSheetSharingProfit } from './SharingProfitSheet';
 import { TransferProof } from './transferProof';
 import { useLastPayment } from './useLastPayment';
@@ -51,16 +54,13 @@ function ItemCard({ item }: { item: ItemLine }) {
           sx={{
             color: ink.onDark,
             fontWeight: 700,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...lineClamp(2),
           }}
         >
           {item.label}
         </Typography>
-        <Kv label="Harga" value={item.price} />
-        <Kv label="Jumlah" value={item.quantity} />
+        <LabelValueRow label="Harga" value={item.price} />
+        <LabelValueRow label="Jumlah" value={item.quantity} />
         <KvBold value={item.subTotal} />
       </Box>
     </Box>
@@ -214,29 +214,17 @@ export function OrderDetailEnd({ order: delivered }: { order: OrderLayanan }) {
 
   return (
     <Box sx={{ minHeight: '100%', bgcolor: night.endPage, color: ink.onDark }} data-testid="order-detail-end">
-      <Box
-        component="header"
-        sx={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 1,
-          display: 'flex',
-          alignItems: 'center',
-          bgcolor: surface.black,
-          px: 0.5,
-          height: 56,
-        }}
-      >
-        <IconButton aria-label="Kembali" onClick={() => close()} sx={{ color: ink.onDark }}>
-          <ArrowBack />
-        </IconButton>
-        <Typography component="h1" sx={{ color: ink.onDark, fontWeight: 700, fontSize: 20, ml: 1 }}>
-          Detail Pekerjaan
-        </Typography>
-      </Box>
+      <DetailTopBar
+        look="header"
+        title="Detail Pekerjaan"
+        sticky
+        backColor={ink.onDark}
+        barSx={{ bgcolor: surface.black }}
+        titleSx={{ color: ink.onDark }}
+      />
 
       <Box sx={{ p: 1.5 }}>
-        <SectionCard testId="section-items">
+        <SectionCard color={night.endCard} bordered testId="section-items">
           <TitleRow icon={<ShoppingBag />} title="Rincian Produk" />
           {items.map((item, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: items keep the order of the item list
@@ -244,10 +232,10 @@ export function OrderDetailEnd({ order: delivered }: { order: OrderLayanan }) {
           ))}
         </SectionCard>
 
-        <SectionCard testId="section-customer">
+        <SectionCard color={night.endCard} bordered testId="section-customer">
           <TitleRow icon={<Person />} title="Informasi Pelanggan" />
-          <Kv label="Admin" value={info.admin} />
-          <Kv label="Aplikasi" value={info.website} />
+          <LabelValueRow label="Admin" value={info.admin} />
+          <LabelValueRow label="Aplikasi" value={info.website} />
           <Divider sx={{ borderColor: night.divider, my: 1 }} />
           <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', mb: 0.5 }}>
             <LocationOn sx={{ color: accent.attention, fontSize: 20 }} />
@@ -256,35 +244,32 @@ export function OrderDetailEnd({ order: delivered }: { order: OrderLayanan }) {
               sx={{
                 fontWeight: 700,
                 color: ink.onDark,
-                display: '-webkit-box',
-                WebkitLineClamp: 3,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
+                ...lineClamp(3),
               }}
             >
               {info.addressDetails}
             </Typography>
           </Box>
-          <Kv label="Nama" value={info.name} />
-          <Kv label="Kontak" value={info.contact} />
-          <Kv label="Jadwal" value={info.schedule} />
-          <Kv label="Order Dibuat" value={info.createdAt} />
-          <Kv label="Update Terakhir" value={info.updatedAt} />
-          <Kv label={info.residenceLabel} value={info.residence} />
-          <Kv label="Status" value={info.status} />
-          <Kv label="Vendor" value={info.vendor} />
-          <Kv label="Kontak Vendor" value={info.vendorContact} />
-          <Kv label="Catatan" value={info.notes} lines={3} />
+          <LabelValueRow label="Nama" value={info.name} />
+          <LabelValueRow label="Kontak" value={info.contact} />
+          <LabelValueRow label="Jadwal" value={info.schedule} />
+          <LabelValueRow label="Order Dibuat" value={info.createdAt} />
+          <LabelValueRow label="Update Terakhir" value={info.updatedAt} />
+          <LabelValueRow label={info.residenceLabel} value={info.residence} />
+          <LabelValueRow label="Status" value={info.status} />
+          <LabelValueRow label="Vendor" value={info.vendor} />
+          <LabelValueRow label="Kontak Vendor" value={info.vendorContact} />
+          <LabelValueRow label="Catatan" value={info.notes} lines={3} />
         </SectionCard>
 
-        <SectionCard testId="section-money">
+        <SectionCard color={night.endCard} bordered testId="section-money">
           <TitleRow icon={<Receipt />} title="Ringkasan Biaya" />
-          <Kv label="Sub Total" value={formatIdr(money.subTotal)} />
+          <LabelValueRow label="Sub Total" value={formatIdr(money.subTotal)} />
           <RowDiscountEditable
             value={formatIdr(money.discount)}
             onEdit={() => once('discount', editDiscount)}
           />
-          <Kv label="Fee Total" value={formatIdr(money.fee)} />
+          <LabelValueRow label="Fee Total" value={formatIdr(money.fee)} />
           <Divider sx={{ borderColor: night.divider, my: 1 }} />
           <Box
             sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 1.5 }}
@@ -310,14 +295,14 @@ export function OrderDetailEnd({ order: delivered }: { order: OrderLayanan }) {
         </SectionCard>
 
         {failed ? (
-          <SectionCard testId="order-failed">
+          <SectionCard color={night.endCard} bordered testId="order-failed">
             <Typography sx={{ color: accent.danger, fontWeight: 800, textAlign: 'center' }}>
               Order Failed
             </Typography>
           </SectionCard>
         ) : (
           <>
-            <SectionCard testId="section-actions">
+            <SectionCard color={night.endCard} bordered testId="section-actions">
               <TitleRow icon={<Checklist />} title="Aksi" />
               <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
                 <ActionButton label="Cancel" color={accent.caution} onTap={() => once('cancel', cancel)} />
@@ -330,7 +315,7 @@ export function OrderDetailEnd({ order: delivered }: { order: OrderLayanan }) {
                 />
               </Box>
             </SectionCard>
-            <SectionCard>
+            <SectionCard color={night.endCard} bordered>
               <ActionButton
                 label="Cetak Invoice PDF"
                 color={accent.danger}

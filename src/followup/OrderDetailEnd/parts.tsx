@@ -2,36 +2,8 @@ import Close from '@mui/icons-material/Close';
 import Edit from '@mui/icons-material/Edit';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import { alpha, keyframes, useTheme } from '@mui/material/styles';
-import type { ReactElement, ReactNode } from 'react';
-import { accent, ink, night } from '../../core/theme';
-import { clampedAtEnd } from '../clampedAtEnd';
-
-/** A dark card with curved corners holding one section. */
-export function SectionCard({
-  children,
-  color = night.endCard,
-  testId,
-}: {
-  children: ReactNode;
-  color?: string;
-  testId?: string;
-}) {
-  return (
-    <Box
-      data-testid={testId}
-      sx={{
-        bgcolor: color,
-        border: '1px solid rgba(255,255,255,0.1)',
-        borderRadius: '14px',
-        p: '14px',
-        mb: 1.5,
-        color: ink.onDark,
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
+import type { ReactElement } from 'react';
+import { accent, ink } from '../../core/theme';
 
 /** A section title: a small white icon and an extra-bold white title. */
 export function TitleRow({ icon, title }: { icon: ReactElement; title: string }) {
@@ -42,30 +14,6 @@ export function TitleRow({ icon, title }: { icon: ReactElement; title: string })
       {icon}
       <Typography component="h2" sx={{ ml: 1, fontWeight: 800, color: ink.onDark, fontSize: 16 }}>
         {title}
-      </Typography>
-    </Box>
-  );
-}
-
-/** A one-line value is cut with an ellipsis, so a cut value always shows that it goes on. */
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-
-/** A label in light grey bold at the left and its value in white, right-aligned, at the right. */
-export function Kv({ label, value, lines = 1 }: { label: string; value: ReactNode; lines?: number }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, py: 0.4 }} data-kv={label}>
-      <Typography variant="body2" sx={{ color: ink.label, fontWeight: 700, flexShrink: 0 }}>
-        {label}
-      </Typography>
-      <Typography
-        variant="body2"
-        data-kv-value
-        sx={{
-          color: ink.onDark,
-          ...(lines === 1 ? { flex: 1, minWidth: 0, textAlign: 'right', ...oneLine } : clampedAtEnd(lines)),
-        }}
-      >
-        {value}
       </Typography>
     </Box>
   );

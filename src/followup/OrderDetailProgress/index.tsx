@@ -1,15 +1,17 @@
 import Edit from '@mui/icons-material/Edit';
 import { Box, Button, Typography } from '@mui/material';
-import { type ReactNode, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { formatIdr } from '../../core/format';
 import type { OrderLayanan } from '../../core/records/order';
 import { cPerson } from '../../core/session';
 import { accent, ink, night } from '../../core/theme';
+import { DetailTopBar } from '../../core/views/DetailTopBar';
+import { LabelValueRow } from '../../core/views/LabelValueRow';
+import { clampedAtEnd, lineClamp } from '../../core/views/lineClamp';
+import { SectionCard } from '../../core/views/SectionCard';
 import { whatsappLink } from '../../core/whatsapp';
 import { launcher } from '../../platform/launcher';
 import { useShown } from '../../platform/screenLife';
-import { clampedAtEnd } from '../clampedAtEnd';
-import { DetailTopBar } from '../DetailTopBar';
 import { ServiceEntry } from '../ServiceEntry';
 import { getVendors } from '../vendorChoice';
 import { openCancelOrSwitchSheet } from './CancelOrSwitchSheet';
@@ -35,44 +37,6 @@ import {
   updateDataOrder,
   updateOrderVendor,
 } from './runningActions';
-
-function SectionCard({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <Box
-      component="section"
-      aria-label={title}
-      sx={{ bgcolor: night.card, borderRadius: '14px', p: 1.75, mb: 1.5, color: ink.onDark }}
-    >
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mb: 1, color: ink.onDark }}>
-        {title}
-      </Typography>
-      {children}
-    </Box>
-  );
-}
-
-/** A label at the left, its value right-aligned at the right, one line each. */
-function Kv({ label, value }: { label: string; value: string }) {
-  return (
-    <Box data-kv={label} sx={{ display: 'flex', gap: 1.5, py: 0.4, alignItems: 'center' }}>
-      <Typography
-        noWrap
-        variant="body2"
-        sx={{ color: ink.label, fontWeight: 600, flexShrink: 1, minWidth: 0 }}
-      >
-        {label}
-      </Typography>
-      <Typography
-        noWrap
-        data-kv-value
-        variant="body2"
-        sx={{ flex: 1, textAlign: 'right', color: ink.onDark, minWidth: 0 }}
-      >
-        {orDash(value)}
-      </Typography>
-    </Box>
-  );
-}
 
 function SmallAction({ label, onTap }: { label: string; onTap: () => void }) {
   return (
@@ -123,11 +87,7 @@ function EditableRow({
             : {
                 flex: 1,
                 minWidth: 0,
-                display: '-webkit-box',
-                WebkitLineClamp: 3,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                wordBreak: 'break-word',
+                ...lineClamp(3, true),
               }),
         }}
       >
@@ -295,9 +255,10 @@ export function OrderDetailProgress({ order }: { order: OrderLayanan }) {
               {orDash(customer.phone)}
             </Button>
           </Box>
-          <Kv
+          <LabelValueRow
+            look="nightCompact"
             label={orDash(residenceType)}
-            value={customer.price_residence === '' ? '-' : formatIdr(surcharge(customer))}
+            value={orDash(customer.price_residence === '' ? '-' : formatIdr(surcharge(customer)))}
           />
           <Box data-kv="Jadwal" sx={{ display: 'flex', gap: 1.5, py: 0.4 }}>
             <Typography variant="body2" sx={{ color: ink.label, fontWeight: 600 }}>
@@ -311,23 +272,35 @@ export function OrderDetailProgress({ order }: { order: OrderLayanan }) {
               </Box>
             </Typography>
           </Box>
-          <Kv label="Order Dibuat" value={order.timestamp ?? '_'} />
-          <Kv label="Update Terakhir" value={order.updated_at ?? '_'} />
+          <LabelValueRow look="nightCompact" label="Order Dibuat" value={orDash(order.timestamp ?? '_')} />
+          <LabelValueRow
+            look="nightCompact"
+            label="Update Terakhir"
+            value={orDash(order.updated_at ?? '_')}
+          />
           <EditableRow label="Catatan" value={customer.notes} onTap={editField('Catatan')} />
         </SectionCard>
 
         <SectionCard title="Status Pesanan">
-          <Kv label="Status" value={waiting ? 'Terhubung dengan vendor' : 'Diproses (estimasi 15 menit)'} />
+          <LabelValueRow
+            look="nightCompact"
+            label="Status"
+            value={orDash(waiting ? 'Terhubung dengan vendor' : 'Diproses (estimasi 15 menit)')}
+          />
           {waiting && (
             <>
-              <Kv label="Nama Vendor" value={order.username ?? '-'} />
-              <Kv label="Kontak Vendor" value={order.phone ?? '-'} />
+              <LabelValueRow look="nightCompact" label="Nama Vendor" value={orDash(order.username ?? '-')} />
+              <LabelValueRow look="nightCompact" label="Kontak Vendor" value={orDash(order.phone ?? '-')} />
             </>
           )}
         </SectionCard>
 
         <SectionCard title="Ringkasan Biaya">
-          <Kv label="Total" value={formatIdr(totalToPay(order, customer))} />
+          <LabelValueRow
+            look="nightCompact"
+            label="Total"
+            value={orDash(formatIdr(totalToPay(order, customer)))}
+          />
         </SectionCard>
 
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1.5 }}>

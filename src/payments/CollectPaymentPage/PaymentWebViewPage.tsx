@@ -1,7 +1,7 @@
 import { Box, LinearProgress } from '@mui/material';
 import { useState } from 'react';
+import { DetailTopBar } from '../../core/views/DetailTopBar';
 import { nav } from '../../platform/navigation';
-import { TopBar } from '../TopBar';
 import { isSafePaymentAddress } from './rules';
 
 /**
@@ -29,7 +29,7 @@ export function PaymentWebViewPage({ title, url }: { title: string; url: string 
   const safe = isSafePaymentAddress(url);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <TopBar title={title} />
+      <DetailTopBar look="app" title={title} titleSx={{ fontSize: 18 }} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {safe && (
           <Box

@@ -4,8 +4,8 @@ import { alpha } from '@mui/material/styles';
 import { formatIdr } from '../../core/format';
 import type { CollectPaymentArgs } from '../../core/screens';
 import { colors } from '../../core/theme';
+import { DetailTopBar } from '../../core/views/DetailTopBar';
 import { RefreshableArea } from '../../core/views/RefreshableList';
-import { TopBar } from '../TopBar';
 import { ChannelCards, NoChannels } from './ChannelList';
 import { visibleChannels } from './rules';
 import { useCollectPayment } from './useCollectPayment';
@@ -65,7 +65,7 @@ export function CollectPaymentPage(props: CollectPaymentArgs) {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <TopBar title="Pilih Metode Pembayaran" />
+      <DetailTopBar look="app" title="Pilih Metode Pembayaran" titleSx={{ fontSize: 18 }} />
       <HeaderBanner {...props} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <RefreshableArea onRefresh={p.refresh}>
