@@ -1,15 +1,5 @@
 import LocationOn from '@mui/icons-material/LocationOn';
-import {
-  Box,
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  MenuItem,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { confirm } from '../core/dialogs';
 import { textForm } from '../core/fields';
@@ -24,6 +14,7 @@ import { cPerson } from '../core/session';
 import { accent, surface } from '../core/theme';
 import { DetailTopBar } from '../core/views/DetailTopBar';
 import { lineClamp } from '../core/views/lineClamp';
+import { TechnicianChoice } from '../core/views/TechnicianChoice';
 import { whatsappLink } from '../core/whatsapp';
 import { launcher } from '../platform/launcher';
 import { nav, useClose } from '../platform/navigation';
@@ -108,61 +99,22 @@ function TechnicianPicker({ vendors, startId }: { vendors: DataVendors[]; startI
       : (vendors.find((v) => v.id_vendor === startId)?.username ?? 'Nama tidak ditemukan'),
   );
   const token = useRef<string | undefined>(undefined);
-  const listed = id !== null && vendors.some((v) => v.id_vendor === id);
   return (
     <Dialog open onClose={() => close()} fullWidth maxWidth="xs" disablePortal>
       <DialogTitle>Pilih Teknisi</DialogTitle>
       <DialogContent>
-        <TextField
-          select
-          fullWidth
-          margin="dense"
-          value={listed ? String(id) : ''}
-          slotProps={{
-            htmlInput: { 'aria-label': 'Teknisi' },
-            select: {
-              displayEmpty: true,
-              renderValue: (v) =>
-                v === '' ? (
-                  <Typography component="span" sx={{ color: 'text.secondary' }}>
-                    {name ?? 'Pilih Vendor'}
-                  </Typography>
-                ) : (
-                  (() => {
-                    const vendor = vendors.find((x) => String(x.id_vendor) === v);
-                    return `${vendor?.username ?? ''} ${vendor?.kota ?? ''}`;
-                  })()
-                ),
-            },
-          }}
-          onChange={(e) => {
-            const v = vendors.find((x) => String(x.id_vendor) === e.target.value);
-            if (!v) return;
+        <TechnicianChoice
+          vendors={vendors}
+          value={id ?? undefined}
+          look="short"
+          placeholder={name}
+          dense
+          onChoose={(v) => {
             setId(v.id_vendor);
             setName(v.username ?? undefined);
             token.current = v.device_token ?? undefined;
           }}
-        >
-          {vendors
-            .filter((v) => v.id_vendor !== null)
-            .map((v, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a technician may stand twice in the list
-              <MenuItem key={i} value={String(v.id_vendor)}>
-                <Box
-                  component="span"
-                  sx={{
-                    display: 'block',
-                    maxWidth: 200,
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    whiteSpace: 'nowrap',
-                  }}
-                >
-                  {`${v.username ?? ''} ${v.kota ?? ''}`}
-                </Box>
-              </MenuItem>
-            ))}
-        </TextField>
+        />
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close()}>No</Button>

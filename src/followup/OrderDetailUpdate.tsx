@@ -7,8 +7,6 @@ import {
   DialogContent,
   DialogTitle,
   Divider,
-  MenuItem,
-  TextField,
   Typography,
 } from '@mui/material';
 import { useRef, useState } from 'react';
@@ -24,6 +22,7 @@ import { DetailTopBar } from '../core/views/DetailTopBar';
 import { LabelValueRow } from '../core/views/LabelValueRow';
 import { lineClamp } from '../core/views/lineClamp';
 import { SectionCard } from '../core/views/SectionCard';
+import { TechnicianChoice, vendorById } from '../core/views/TechnicianChoice';
 import { nav, useClose } from '../platform/navigation';
 import type { DbPath } from '../platform/realtimeDb';
 import { useShown } from '../platform/screenLife';
@@ -36,7 +35,7 @@ import {
   updateOrderVendor,
 } from './givenBackOrder';
 import { ServiceEntry } from './ServiceEntry';
-import { choosable, getVendors, vendorById, vendorLabel, wrappingEntry } from './vendorChoice';
+import { getVendors } from './vendorChoice';
 
 function RowIconText({ text }: { text: string }) {
   return (
@@ -65,31 +64,19 @@ function VendorChoiceDialog({
 }) {
   const close = useClose();
   const [chosen, setChosen] = useState<number>();
-  const entries = choosable(vendors);
   return (
     <Dialog open onClose={() => close()} fullWidth maxWidth="xs" disablePortal>
       <DialogTitle>Pilih Teknisi</DialogTitle>
       <DialogContent>
-        <TextField
-          select
-          fullWidth
-          margin="dense"
-          label="Teknisi"
-          value={chosen === undefined ? '' : String(chosen)}
-          onChange={(e) => {
-            const id = Number(e.target.value);
-            setChosen(id);
-            onChoose(id);
+        <TechnicianChoice
+          vendors={vendors}
+          value={chosen}
+          dense
+          onChoose={(v) => {
+            setChosen(v.id_vendor);
+            onChoose(v.id_vendor);
           }}
-          slotProps={{ select: { MenuProps: { disablePortal: true } } }}
-        >
-          {entries.map((v, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat in a list; the position keeps entries apart
-            <MenuItem key={`${v.id_vendor}-${i}`} value={String(v.id_vendor)} sx={wrappingEntry}>
-              {vendorLabel(v)}
-            </MenuItem>
-          ))}
-        </TextField>
+        />
       </DialogContent>
       <DialogActions>
         <Button onClick={() => close(false)}>Batal</Button>

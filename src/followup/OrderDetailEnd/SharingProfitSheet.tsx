@@ -39,10 +39,10 @@ import {
   paymentMethodLabel,
 } from '../../core/lastPayment';
 import type { CutPoint } from '../../core/records/other';
+import { wrappingEntry } from '../../core/views/TechnicianChoice';
 import { clipboard } from '../../platform/clipboard';
 import { nav, useClose } from '../../platform/navigation';
 import { useObs } from '../../platform/obs';
-import { wrappingEntry } from '../vendorChoice';
 import type { SharingChoice } from './completion';
 import { ProofPicture } from './ProofPicture';
 import { ProfitSheetSkeleton } from './parts';

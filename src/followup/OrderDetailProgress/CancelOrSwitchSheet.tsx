@@ -6,7 +6,6 @@ import {
   Checkbox,
   FormControlLabel,
   IconButton,
-  MenuItem,
   SwipeableDrawer,
   TextField,
   Tooltip,
@@ -14,8 +13,8 @@ import {
 } from '@mui/material';
 import { useRef, useState } from 'react';
 import type { DataVendors } from '../../core/records/vendor';
+import { TechnicianChoice, vendorById } from '../../core/views/TechnicianChoice';
 import { nav, useClose } from '../../platform/navigation';
-import { choosable, vendorById, vendorLabel, wrappingEntry } from '../vendorChoice';
 import { keepFocus, nextFrame, unfocusAll } from './guards';
 
 /** What "Kirim" closes the sheet with. */
@@ -48,7 +47,6 @@ function CancelOrSwitchSheet({ vendors }: { vendors: readonly DataVendors[] }) {
     reason: '',
   });
   const closing = useRef(false);
-  const entries = choosable(vendors);
 
   // Once the sheet is closing no change reaches it.
   const safeSet = (change: (v: SheetValues) => SheetValues) => {
@@ -133,25 +131,12 @@ function CancelOrSwitchSheet({ vendors }: { vendors: readonly DataVendors[] }) {
           }}
           aria-disabled={!values.gantiVendor || undefined}
         >
-          <TextField
-            select
-            fullWidth
-            label="Teknisi"
-            value={values.vendorId === undefined ? '' : String(values.vendorId)}
-            onChange={(e) => choose(Number(e.target.value))}
-            slotProps={{
-              select: { MenuProps: { disablePortal: true } },
-              htmlInput: { tabIndex: values.gantiVendor ? undefined : -1 },
-            }}
-          >
-            {entries.map((v, i) => (
-              // Ids may repeat in a list; the position keeps the entries apart.
-              // biome-ignore lint/suspicious/noArrayIndexKey: see above
-              <MenuItem key={`${v.id_vendor}-${i}`} value={String(v.id_vendor)} sx={wrappingEntry}>
-                {vendorLabel(v)}
-              </MenuItem>
-            ))}
-          </TextField>
+          <TechnicianChoice
+            vendors={vendors}
+            value={values.vendorId}
+            onChoose={(v) => choose(v.id_vendor)}
+            disabled={!values.gantiVendor}
+          />
         </Box>
         <TextField
           fullWidth
