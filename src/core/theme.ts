@@ -202,9 +202,6 @@ export const line = {
   avatarRing: '#90CAF9',
 };
 
-/** The dim layer behind a bottom sheet. */
-export const sheetBackdrop = 'rgba(0,0,0,0.5)';
-
 export const radii = { notice: 12, card: 12, overlayCard: 20, section: 14, sheet: 20 };
 
 /**

@@ -9,11 +9,11 @@ import type { OrderLayanan } from '../core/records/order';
 import type { DataWebsite } from '../core/records/other';
 import { cPerson } from '../core/session';
 import { accent, ink, invoice } from '../core/theme';
+import { BottomSheet } from '../core/views/BottomSheet';
 import { DetailTopBar } from '../core/views/DetailTopBar';
 import { websiteImageUrl } from '../core/websiteImage';
 import { files } from '../platform/files';
 import { nav, useClose } from '../platform/navigation';
-import { BottomSheet } from './BottomSheet';
 import { fileNumber, InvoiceSheet, writeAndShowPdf } from './Invoice';
 import {
   customerAddress,
@@ -125,6 +125,8 @@ function ThemeSheet({
     <BottomSheet
       label="Pilih Tema Invoice"
       radius={16}
+      swipe={false}
+      flat
       sx={{ bgcolor: invoice.sheet, px: 2, pt: 1.25, pb: 2.5 }}
     >
       <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: 'grey.600', mx: 'auto', mb: 1.5 }} />

@@ -38,7 +38,8 @@ import { debugLog } from '../core/log';
 import { TbTransactionPayment } from '../core/records/payment';
 import { openPage, screenOf } from '../core/screens';
 import { type CPerson, cPerson, EventPref, isSuperAdmin } from '../core/session';
-import { colors, dark, sheetBackdrop, tint } from '../core/theme';
+import { colors, dark, radii, tint } from '../core/theme';
+import { BottomSheet } from '../core/views/BottomSheet';
 import { RefreshableArea } from '../core/views/RefreshableList';
 import { nav, useClose } from '../platform/navigation';
 import { Obs, useObs } from '../platform/obs';
@@ -198,42 +199,27 @@ function Row({ label, value }: { label: string; value: string }) {
 function FeeSheet({ admin, provider, total }: { admin: number; provider: number; total: number }) {
   const close = useClose();
   return (
-    <Box sx={{ position: 'absolute', inset: 0 }}>
-      <Box onClick={() => close()} sx={{ position: 'absolute', inset: 0, bgcolor: sheetBackdrop }} />
-      <Box
-        role="dialog"
-        aria-label="Detail Fee"
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          maxHeight: '70%',
-          overflowY: 'auto',
-          bgcolor: dark.card,
-          color: dark.text,
-          borderTopLeftRadius: 20,
-          borderTopRightRadius: 20,
-          px: 2.5,
-          pt: 1.5,
-          pb: 3,
-        }}
-      >
-        <Box sx={{ width: 44, height: 4, borderRadius: 2, bgcolor: dark.divider, mx: 'auto', mb: 2 }} />
-        <Typography variant="h6" sx={{ fontWeight: 700, mb: 1 }}>
-          Detail Fee
-        </Typography>
-        <Row label="Fee Admin" value={formatRupiah(admin)} />
-        <Row label="Fee Provider" value={formatRupiah(provider)} />
-        <Row label="Fee Total" value={formatRupiah(total)} />
-        <Button fullWidth variant="contained" sx={{ mt: 2 }} onClick={() => close('detail')}>
-          Detail
-        </Button>
-        <Button fullWidth variant="outlined" sx={{ mt: 1.5 }} onClick={() => close('history')}>
-          History Fee
-        </Button>
-      </Box>
-    </Box>
+    <BottomSheet
+      label="Detail Fee"
+      radius={radii.sheet}
+      swipe={false}
+      flat
+      sx={{ maxHeight: '70%', bgcolor: dark.card, color: dark.text, px: 2.5, pt: 1.5, pb: 3 }}
+    >
+      <Box sx={{ width: 44, height: 4, borderRadius: 2, bgcolor: dark.divider, mx: 'auto', mb: 2 }} />
+      <Typography variant="h6" sx={{ fontWeight: 700, mb: 1 }}>
+        Detail Fee
+      </Typography>
+      <Row label="Fee Admin" value={formatRupiah(admin)} />
+      <Row label="Fee Provider" value={formatRupiah(provider)} />
+      <Row label="Fee Total" value={formatRupiah(total)} />
+      <Button fullWidth variant="contained" sx={{ mt: 2 }} onClick={() => close('detail')}>
+        Detail
+      </Button>
+      <Button fullWidth variant="outlined" sx={{ mt: 1.5 }} onClick={() => close('history')}>
+        History Fee
+      </Button>
+    </BottomSheet>
   );
 }
 

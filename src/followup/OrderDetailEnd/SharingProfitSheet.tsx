@@ -17,7 +17,6 @@ import {
   IconButton,
   InputAdornment,
   MenuItem,
-  SwipeableDrawer,
   TextField,
   Tooltip,
   Typography,
@@ -39,6 +38,7 @@ import {
   paymentMethodLabel,
 } from '../../core/lastPayment';
 import type { CutPoint } from '../../core/records/other';
+import { BottomSheet } from '../../core/views/BottomSheet';
 import { wrappingEntry } from '../../core/views/TechnicianChoice';
 import { clipboard } from '../../platform/clipboard';
 import { nav, useClose } from '../../platform/navigation';
@@ -410,15 +410,7 @@ export function SharingProfitSheet({
     };
   }, [schemes]);
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open
-      disablePortal
-      disableSwipeToOpen
-      onOpen={() => {}}
-      onClose={() => close()}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
-    >
+    <BottomSheet radius={16}>
       {list === undefined ? (
         <ProfitSheetSkeleton onClose={() => close()} />
       ) : (
@@ -430,7 +422,7 @@ export function SharingProfitSheet({
           onClose={finish}
         />
       )}
-    </SwipeableDrawer>
+    </BottomSheet>
   );
 }
 

@@ -6,13 +6,14 @@ import {
   Checkbox,
   FormControlLabel,
   IconButton,
-  SwipeableDrawer,
   TextField,
   Tooltip,
   Typography,
 } from '@mui/material';
 import { useRef, useState } from 'react';
 import type { DataVendors } from '../../core/records/vendor';
+import { radii } from '../../core/theme';
+import { BottomSheet } from '../../core/views/BottomSheet';
 import { TechnicianChoice, vendorById } from '../../core/views/TechnicianChoice';
 import { nav, useClose } from '../../platform/navigation';
 import { keepFocus, nextFrame, unfocusAll } from './guards';
@@ -77,24 +78,10 @@ function CancelOrSwitchSheet({ vendors }: { vendors: readonly DataVendors[] }) {
     });
 
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open
-      onOpen={() => {}}
+    <BottomSheet
+      radius={radii.sheet}
       onClose={() => void safePop()}
-      disablePortal
-      disableSwipeToOpen
-      slotProps={{
-        paper: {
-          sx: {
-            height: '85vh',
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            maxWidth: 600,
-            mx: 'auto',
-          },
-        },
-      }}
+      sx={{ height: '85vh', maxWidth: 600, mx: 'auto' }}
     >
       <Box
         data-testid="cancel-sheet"
@@ -171,7 +158,7 @@ function CancelOrSwitchSheet({ vendors }: { vendors: readonly DataVendors[] }) {
           </Button>
         </Box>
       </Box>
-    </SwipeableDrawer>
+    </BottomSheet>
   );
 }
 

@@ -11,9 +11,9 @@ import { type ReactNode, useRef, useState } from 'react';
 import { formatIdr } from '../../core/format';
 import { InfoMessage } from '../../core/infoMessage';
 import { accent, ink } from '../../core/theme';
+import { BottomSheet } from '../../core/views/BottomSheet';
 import { clipboard } from '../../platform/clipboard';
 import { nav, useClose } from '../../platform/navigation';
-import { BottomSheet } from '../BottomSheet';
 import { QrCodeView } from './QrCodeView';
 import { type PillTone, pillTone, vaInstructionText } from './rules';
 
@@ -269,6 +269,8 @@ export function InstructionSheet({
     <BottomSheet
       label="Instruksi Pembayaran"
       radius={20}
+      swipe={false}
+      flat
       sx={{
         height: `${drag.height}%`,
         maxHeight: '100%',
