@@ -1,4 +1,13 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import {
+  Button,
+  type ButtonProps,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  type SxProps,
+  type Theme,
+} from '@mui/material';
 import type { ReactNode } from 'react';
 import { nav, useClose } from '../platform/navigation';
 
@@ -14,23 +23,89 @@ export interface ConfirmOptions {
   onYes?: () => boolean | Promise<boolean>;
 }
 
+/**
+ * The frame of every question with a refusing and an affirmative button, drawn on a dialog route.
+ * "No" (`no`) and a tap outside close the route without a result (`onNo` replaces that); the
+ * affirmative button (`yes`) closes it with "yes" unless `onYes` does something else. A frame that
+ * is not `dismissable` ignores a tap outside. `buttons` go to both buttons (a screen that keeps its
+ * keyboard open while they are pressed).
+ */
+export function ConfirmFrame({
+  title,
+  titleSx,
+  titleId,
+  children,
+  contentSx,
+  no = 'No',
+  yes = 'Yes',
+  yesIcon,
+  onNo,
+  onYes,
+  dismissable = true,
+  fullWidth = true,
+  maxWidth = 'xs',
+  buttons,
+}: {
+  title: ReactNode;
+  titleSx?: SxProps<Theme>;
+  /** The title's id, when the dialog is named by it. */
+  titleId?: string;
+  children: ReactNode;
+  contentSx?: SxProps<Theme>;
+  no?: string;
+  yes?: string;
+  yesIcon?: ReactNode;
+  onNo?: () => void;
+  onYes?: () => void;
+  dismissable?: boolean;
+  fullWidth?: boolean;
+  maxWidth?: 'xs' | 'sm';
+  buttons?: Partial<ButtonProps>;
+}) {
+  const close = useClose();
+  const refuse = onNo ?? (() => close());
+  return (
+    <Dialog
+      open
+      onClose={dismissable ? refuse : undefined}
+      fullWidth={fullWidth}
+      maxWidth={maxWidth}
+      disablePortal
+      aria-labelledby={titleId}
+    >
+      <DialogTitle id={titleId} sx={titleSx}>
+        {title}
+      </DialogTitle>
+      <DialogContent sx={contentSx}>{children}</DialogContent>
+      <DialogActions>
+        <Button {...buttons} onClick={refuse}>
+          {no}
+        </Button>
+        <Button {...buttons} variant="contained" startIcon={yesIcon} onClick={onYes ?? (() => close('yes'))}>
+          {yes}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
 function ConfirmDialog({ title, text, no = 'No', yes = 'Yes', onYes }: ConfirmOptions) {
   const close = useClose();
   const affirm = async () => {
     if (!onYes || (await onYes())) close('yes');
   };
   return (
-    <Dialog open onClose={() => close()} fullWidth maxWidth="xs" disablePortal hideBackdrop={false}>
-      {/* A long unbroken customer name wraps instead of running past the dialog. */}
-      <DialogTitle sx={{ overflowWrap: 'anywhere' }}>{title}</DialogTitle>
-      <DialogContent sx={{ overflowWrap: 'anywhere' }}>{text}</DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()}>{no}</Button>
-        <Button variant="contained" onClick={() => void affirm()}>
-          {yes}
-        </Button>
-      </DialogActions>
-    </Dialog>
+    // A long unbroken customer name wraps instead of running past the dialog.
+    <ConfirmFrame
+      title={title}
+      titleSx={{ overflowWrap: 'anywhere' }}
+      contentSx={{ overflowWrap: 'anywhere' }}
+      no={no}
+      yes={yes}
+      onYes={() => void affirm()}
+    >
+      {text}
+    </ConfirmFrame>
   );
 }
 

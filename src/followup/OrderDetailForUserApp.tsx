@@ -1,7 +1,7 @@
 import LocationOn from '@mui/icons-material/LocationOn';
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
-import { confirm } from '../core/dialogs';
+import { ConfirmFrame, confirm } from '../core/dialogs';
 import { textForm } from '../core/fields';
 import { formatIdr } from '../core/format';
 import { InfoMessage } from '../core/infoMessage';
@@ -100,32 +100,24 @@ function TechnicianPicker({ vendors, startId }: { vendors: DataVendors[]; startI
   );
   const token = useRef<string | undefined>(undefined);
   return (
-    <Dialog open onClose={() => close()} fullWidth maxWidth="xs" disablePortal>
-      <DialogTitle>Pilih Teknisi</DialogTitle>
-      <DialogContent>
-        <TechnicianChoice
-          vendors={vendors}
-          value={id ?? undefined}
-          look="short"
-          placeholder={name}
-          dense
-          onChoose={(v) => {
-            setId(v.id_vendor);
-            setName(v.username ?? undefined);
-            token.current = v.device_token ?? undefined;
-          }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()}>No</Button>
-        <Button
-          variant="contained"
-          onClick={() => close(id === null ? undefined : { id: String(id), token: token.current })}
-        >
-          Manage Order
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <ConfirmFrame
+      title="Pilih Teknisi"
+      yes="Manage Order"
+      onYes={() => close(id === null ? undefined : { id: String(id), token: token.current })}
+    >
+      <TechnicianChoice
+        vendors={vendors}
+        value={id ?? undefined}
+        look="short"
+        placeholder={name}
+        dense
+        onChoose={(v) => {
+          setId(v.id_vendor);
+          setName(v.username ?? undefined);
+          token.current = v.device_token ?? undefined;
+        }}
+      />
+    </ConfirmFrame>
   );
 }
 

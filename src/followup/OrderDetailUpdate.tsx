@@ -1,16 +1,7 @@
 import LocationOn from '@mui/icons-material/LocationOn';
-import {
-  Box,
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Divider,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Divider, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
-import { confirm } from '../core/dialogs';
+import { ConfirmFrame, confirm } from '../core/dialogs';
 import { textForm } from '../core/fields';
 import { formatIdr } from '../core/format';
 import { InfoMessage } from '../core/infoMessage';
@@ -65,26 +56,23 @@ function VendorChoiceDialog({
   const close = useClose();
   const [chosen, setChosen] = useState<number>();
   return (
-    <Dialog open onClose={() => close()} fullWidth maxWidth="xs" disablePortal>
-      <DialogTitle>Pilih Teknisi</DialogTitle>
-      <DialogContent>
-        <TechnicianChoice
-          vendors={vendors}
-          value={chosen}
-          dense
-          onChoose={(v) => {
-            setChosen(v.id_vendor);
-            onChoose(v.id_vendor);
-          }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)}>Batal</Button>
-        <Button variant="contained" onClick={() => close(true)}>
-          Pilih
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <ConfirmFrame
+      title="Pilih Teknisi"
+      no="Batal"
+      yes="Pilih"
+      onNo={() => close(false)}
+      onYes={() => close(true)}
+    >
+      <TechnicianChoice
+        vendors={vendors}
+        value={chosen}
+        dense
+        onChoose={(v) => {
+          setChosen(v.id_vendor);
+          onChoose(v.id_vendor);
+        }}
+      />
+    </ConfirmFrame>
   );
 }
 

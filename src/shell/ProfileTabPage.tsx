@@ -19,10 +19,6 @@ import {
   Box,
   Button,
   ButtonBase,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
   Divider,
   IconButton,
   InputAdornment,
@@ -32,7 +28,7 @@ import {
 } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import { postForm } from '../core/backendClient';
-import { confirm } from '../core/dialogs';
+import { ConfirmFrame, confirm } from '../core/dialogs';
 import { InfoMessage } from '../core/infoMessage';
 import { debugLog } from '../core/log';
 import { TbTransactionPayment } from '../core/records/payment';
@@ -145,44 +141,35 @@ function SaldoIklanDialog({ text }: { text: Obs<string> }) {
     close('yes');
   };
   return (
-    <Dialog open onClose={() => close()} fullWidth maxWidth="xs" disablePortal>
-      <DialogTitle>Input Saldo</DialogTitle>
-      <DialogContent>
-        <TextField
-          fullWidth
-          autoFocus
-          placeholder="Modal Iklan"
-          value={value}
-          onChange={(e) => text.set(e.target.value)}
-          error={problem !== undefined}
-          helperText={problem}
-          sx={{ mt: 1 }}
-          slotProps={{
-            htmlInput: { 'aria-label': 'Modal Iklan', inputMode: 'numeric' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Payments />
-                </InputAdornment>
-              ),
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton aria-label="Hapus isian" onClick={() => text.set('')} sx={{ color: dark.red }}>
-                    <Clear />
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()}>No</Button>
-        <Button variant="contained" onClick={yes}>
-          Yes
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <ConfirmFrame title="Input Saldo" onYes={yes}>
+      <TextField
+        fullWidth
+        autoFocus
+        placeholder="Modal Iklan"
+        value={value}
+        onChange={(e) => text.set(e.target.value)}
+        error={problem !== undefined}
+        helperText={problem}
+        sx={{ mt: 1 }}
+        slotProps={{
+          htmlInput: { 'aria-label': 'Modal Iklan', inputMode: 'numeric' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <Payments />
+              </InputAdornment>
+            ),
+            endAdornment: (
+              <InputAdornment position="end">
+                <IconButton aria-label="Hapus isian" onClick={() => text.set('')} sx={{ color: dark.red }}>
+                  <Clear />
+                </IconButton>
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+    </ConfirmFrame>
   );
 }
 

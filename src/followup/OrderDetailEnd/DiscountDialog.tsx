@@ -1,15 +1,8 @@
 import Check from '@mui/icons-material/Check';
 import LocalOffer from '@mui/icons-material/LocalOffer';
-import {
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  InputAdornment,
-  TextField,
-} from '@mui/material';
+import { InputAdornment, TextField } from '@mui/material';
 import { useState } from 'react';
+import { ConfirmFrame } from '../../core/dialogs';
 import { InfoMessage } from '../../core/infoMessage';
 import { nav, useClose } from '../../platform/navigation';
 import { readDiscountField } from './corrections';
@@ -27,36 +20,27 @@ export function DiscountDialog({ initial }: { initial: string }) {
     close(v);
   };
   return (
-    <Dialog open onClose={() => close()} fullWidth maxWidth="xs" disablePortal>
-      <DialogTitle>Ubah Diskon (%)</DialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          margin="dense"
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          placeholder="0 - 100"
-          helperText="Masukkan diskon dalam persen"
-          slotProps={{
-            htmlInput: { inputMode: 'decimal', 'aria-label': 'Diskon (%)' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <LocalOffer />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()}>Batal</Button>
-        <Button variant="contained" startIcon={<Check />} onClick={save}>
-          Simpan
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <ConfirmFrame title="Ubah Diskon (%)" no="Batal" yes="Simpan" yesIcon={<Check />} onYes={save}>
+      <TextField
+        autoFocus
+        fullWidth
+        margin="dense"
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        placeholder="0 - 100"
+        helperText="Masukkan diskon dalam persen"
+        slotProps={{
+          htmlInput: { inputMode: 'decimal', 'aria-label': 'Diskon (%)' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <LocalOffer />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+    </ConfirmFrame>
   );
 }
 

@@ -1,15 +1,6 @@
 import Clear from '@mui/icons-material/Clear';
-import {
-  Box,
-  Button,
-  Checkbox,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  IconButton,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Checkbox, IconButton, Typography } from '@mui/material';
+import { ConfirmFrame } from '../../core/dialogs';
 import { InfoMessage } from '../../core/infoMessage';
 import { lineClamp } from '../../core/views/lineClamp';
 import { nav, useClose } from '../../platform/navigation';
@@ -41,56 +32,47 @@ export function FreelanceConfirmDialog({ tick, paymentFlag, proof }: FreelanceDi
   };
 
   return (
-    <Dialog open onClose={() => close()} fullWidth maxWidth="xs" disablePortal>
-      <DialogTitle>Konfirmasi</DialogTitle>
-      <DialogContent>
-        <Typography
-          sx={{
-            fontWeight: 700,
-            ...lineClamp(3),
-          }}
-        >
-          Harap Di Perhatikan!! Apakah biaya dan pekerjaan sudah sesuai ??
+    <ConfirmFrame title="Konfirmasi" onYes={yes}>
+      <Typography
+        sx={{
+          fontWeight: 700,
+          ...lineClamp(3),
+        }}
+      >
+        Harap Di Perhatikan!! Apakah biaya dan pekerjaan sudah sesuai ??
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', mt: 1 }}>
+        <Typography component="label" htmlFor="freelance-transfer-tick">
+          Ceklis Jika Transfer:{' '}
         </Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', mt: 1 }}>
-          <Typography component="label" htmlFor="freelance-transfer-tick">
-            Ceklis Jika Transfer:{' '}
-          </Typography>
-          <Checkbox
-            id="freelance-transfer-tick"
-            checked={ticked}
-            onChange={(e) => {
-              tick.set(e.target.checked);
-              paymentFlag.set(e.target.checked ? 1 : undefined);
-            }}
-          />
+        <Checkbox
+          id="freelance-transfer-tick"
+          checked={ticked}
+          onChange={(e) => {
+            tick.set(e.target.checked);
+            paymentFlag.set(e.target.checked ? 1 : undefined);
+          }}
+        />
+      </Box>
+      {flag === 1 && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Button variant="outlined" onClick={() => void proof.pickImageAdd()}>
+            Ambil Bukti Tranrfer
+          </Button>
+          {held && (
+            <IconButton
+              aria-label="Hapus gambar"
+              size="small"
+              onClick={() => proof.clearImage()}
+              sx={{ color: 'error.main' }}
+            >
+              <Clear fontSize="small" />
+            </IconButton>
+          )}
         </Box>
-        {flag === 1 && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Button variant="outlined" onClick={() => void proof.pickImageAdd()}>
-              Ambil Bukti Tranrfer
-            </Button>
-            {held && (
-              <IconButton
-                aria-label="Hapus gambar"
-                size="small"
-                onClick={() => proof.clearImage()}
-                sx={{ color: 'error.main' }}
-              >
-                <Clear fontSize="small" />
-              </IconButton>
-            )}
-          </Box>
-        )}
-        <ProofPicture proof={proof} />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()}>No</Button>
-        <Button variant="contained" onClick={yes}>
-          Yes
-        </Button>
-      </DialogActions>
-    </Dialog>
+      )}
+      <ProofPicture proof={proof} />
+    </ConfirmFrame>
   );
 }
 

@@ -1,5 +1,6 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
+import { TextField } from '@mui/material';
 import { useRef, useState } from 'react';
+import { ConfirmFrame } from '../../core/dialogs';
 import { nav, useClose } from '../../platform/navigation';
 import { keepFocus, nextFrame, unfocusAll } from './guards';
 
@@ -35,33 +36,30 @@ function EditFieldDialog({ label, phone }: EditFieldOptions) {
 
   return (
     // A tap outside does not close it: only its two buttons do.
-    <Dialog open fullWidth maxWidth="xs" disablePortal>
-      <DialogTitle>{`Edit ${label}`}</DialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          margin="dense"
-          value={value}
-          placeholder={`Masukkan ${label}...`}
-          onChange={(e) => {
-            setValue(e.target.value);
-            setError(undefined);
-          }}
-          error={error !== undefined}
-          helperText={error}
-          slotProps={{ htmlInput: phone ? { inputMode: 'tel', type: 'tel' } : undefined }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button {...keepFocus} onClick={() => void safePop()}>
-          Batal
-        </Button>
-        <Button {...keepFocus} variant="contained" onClick={simpan}>
-          Simpan
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <ConfirmFrame
+      title={`Edit ${label}`}
+      no="Batal"
+      yes="Simpan"
+      onNo={() => void safePop()}
+      onYes={simpan}
+      dismissable={false}
+      buttons={keepFocus}
+    >
+      <TextField
+        autoFocus
+        fullWidth
+        margin="dense"
+        value={value}
+        placeholder={`Masukkan ${label}...`}
+        onChange={(e) => {
+          setValue(e.target.value);
+          setError(undefined);
+        }}
+        error={error !== undefined}
+        helperText={error}
+        slotProps={{ htmlInput: phone ? { inputMode: 'tel', type: 'tel' } : undefined }}
+      />
+    </ConfirmFrame>
   );
 }
 

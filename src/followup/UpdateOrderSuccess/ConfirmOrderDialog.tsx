@@ -1,8 +1,9 @@
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
+import { ConfirmFrame } from '../../core/dialogs';
 import { formatIdr } from '../../core/format';
 import type { InfoCart } from '../../core/records/cart';
 import { accent, line } from '../../core/theme';
-import { nav, useClose } from '../../platform/navigation';
+import { nav } from '../../platform/navigation';
 
 export interface OrderSummary {
   lines: readonly InfoCart[];
@@ -43,57 +44,51 @@ function Row({ cells, bold }: { cells: string[]; bold?: boolean }) {
 }
 
 function OrderConfirmDialog({ lines, total, modal, garansi }: OrderSummary) {
-  const close = useClose();
   return (
-    <Dialog open onClose={() => close()} fullWidth maxWidth="sm" disablePortal>
-      <DialogTitle sx={{ color: accent.proceed, textAlign: 'center', fontWeight: 700 }}>
-        Detail Pesanan
-      </DialogTitle>
-      <DialogContent>
-        <Box sx={{ overflowX: 'auto' }}>
-          <Box
-            role="table"
-            aria-label="Detail Pesanan"
-            sx={{ minWidth: 600, border: `1px solid ${line.light}` }}
-          >
-            <Row bold cells={['Produk', 'Qty', 'Harga', 'Sub Total']} />
-            {lines.map((l, i) => (
-              <Row
-                // biome-ignore lint/suspicious/noArrayIndexKey: lines are listed in cart order and never move here
-                key={i}
-                cells={[
-                  `${l.product_name ?? ''} (${l.size ?? ''})`,
-                  String(l.quantity),
-                  formatIdr(l.price),
-                  formatIdr(l.quantity * l.price),
-                ]}
-              />
-            ))}
-          </Box>
+    <ConfirmFrame
+      title="Detail Pesanan"
+      titleSx={{ color: accent.proceed, textAlign: 'center', fontWeight: 700 }}
+      maxWidth="sm"
+      no="Batal"
+      yes="Konfirmasi"
+    >
+      <Box sx={{ overflowX: 'auto' }}>
+        <Box
+          role="table"
+          aria-label="Detail Pesanan"
+          sx={{ minWidth: 600, border: `1px solid ${line.light}` }}
+        >
+          <Row bold cells={['Produk', 'Qty', 'Harga', 'Sub Total']} />
+          {lines.map((l, i) => (
+            <Row
+              // biome-ignore lint/suspicious/noArrayIndexKey: lines are listed in cart order and never move here
+              key={i}
+              cells={[
+                `${l.product_name ?? ''} (${l.size ?? ''})`,
+                String(l.quantity),
+                formatIdr(l.price),
+                formatIdr(l.quantity * l.price),
+              ]}
+            />
+          ))}
         </Box>
-        <Box sx={{ display: 'grid', gap: 0.5, mt: 1.5 }}>
+      </Box>
+      <Box sx={{ display: 'grid', gap: 0.5, mt: 1.5 }}>
+        <Typography
+          data-testid="confirm-total"
+          sx={{ fontWeight: 700 }}
+        >{`Total: ${formatIdr(total)}`}</Typography>
+        {modal !== '' && (
+          <Typography data-testid="confirm-modal">{`Modal: ${formatIdr(Number(modal))}`}</Typography>
+        )}
+        {garansi !== '' && (
           <Typography
-            data-testid="confirm-total"
-            sx={{ fontWeight: 700 }}
-          >{`Total: ${formatIdr(total)}`}</Typography>
-          {modal !== '' && (
-            <Typography data-testid="confirm-modal">{`Modal: ${formatIdr(Number(modal))}`}</Typography>
-          )}
-          {garansi !== '' && (
-            <Typography
-              data-testid="confirm-garansi"
-              sx={{ color: accent.danger }}
-            >{`Garansi: ${garansi}`}</Typography>
-          )}
-        </Box>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()}>Batal</Button>
-        <Button variant="contained" onClick={() => close('yes')}>
-          Konfirmasi
-        </Button>
-      </DialogActions>
-    </Dialog>
+            data-testid="confirm-garansi"
+            sx={{ color: accent.danger }}
+          >{`Garansi: ${garansi}`}</Typography>
+        )}
+      </Box>
+    </ConfirmFrame>
   );
 }
 

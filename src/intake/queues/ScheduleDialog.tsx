@@ -1,7 +1,7 @@
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { Box } from '@mui/material';
+import { ConfirmFrame } from '../../core/dialogs';
 import { ink, night, surface } from '../../core/theme';
 import { ScrollingClock } from '../../core/views/ScrollingClock';
-import { useClose } from '../../platform/navigation';
 
 // The picker is drawn for a light form; on the black ground its label, outline, arrow and the
 // date button's caption need light colours to be seen.
@@ -16,21 +16,17 @@ const onBlack = {
 
 /** "Ubah Jadwal <name>": the app-wide hour and date picker; "Simpan" closes with "yes". */
 export function ScheduleDialog({ customerName }: { customerName: string }) {
-  const close = useClose();
   return (
-    <Dialog open onClose={() => close()} fullWidth maxWidth="xs" disablePortal>
-      <DialogTitle sx={{ overflowWrap: 'anywhere' }}>{`Ubah Jadwal ${customerName}`}</DialogTitle>
-      <DialogContent sx={{ px: 2 }}>
-        <Box sx={{ bgcolor: surface.black, borderRadius: 2, p: 1.5, color: ink.onDark, ...onBlack }}>
-          <ScrollingClock />
-        </Box>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()}>Batal</Button>
-        <Button variant="contained" onClick={() => close('yes')}>
-          Simpan
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <ConfirmFrame
+      title={`Ubah Jadwal ${customerName}`}
+      titleSx={{ overflowWrap: 'anywhere' }}
+      contentSx={{ px: 2 }}
+      no="Batal"
+      yes="Simpan"
+    >
+      <Box sx={{ bgcolor: surface.black, borderRadius: 2, p: 1.5, color: ink.onDark, ...onBlack }}>
+        <ScrollingClock />
+      </Box>
+    </ConfirmFrame>
   );
 }

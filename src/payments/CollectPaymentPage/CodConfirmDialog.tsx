@@ -1,7 +1,8 @@
 import Check from '@mui/icons-material/Check';
 import DeliveryDining from '@mui/icons-material/DeliveryDining';
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { ConfirmFrame } from '../../core/dialogs';
 import { formatIdr } from '../../core/format';
 import { InfoMessage } from '../../core/infoMessage';
 import { accent } from '../../core/theme';
@@ -24,43 +25,46 @@ function CodConfirmDialog({ transfer, amount, orderId, status }: CodConfirmValue
   };
   return (
     // A tap outside does not close it.
-    <Dialog open disablePortal fullWidth maxWidth="xs" aria-labelledby="cod-title">
-      <DialogTitle id="cod-title" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <DeliveryDining />
-        {transfer ? 'COD Transfer' : 'Cash On Delivery'}
-      </DialogTitle>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-        <Typography sx={{ overflowWrap: 'anywhere' }}>{`Order ID: ${orderId}`}</Typography>
-        <Box
-          data-testid="cod-status"
-          sx={{
-            alignSelf: 'flex-start',
-            px: 1.5,
-            py: 0.5,
-            borderRadius: 999,
-            bgcolor: alpha(accent.attention, 0.15),
-            fontSize: 13,
-            fontWeight: 600,
-          }}
-        >
-          {`Status: ${status.toUpperCase()}`}
-        </Box>
-        <Typography sx={{ whiteSpace: 'pre-line' }}>
-          {transfer
-            ? 'Metode: COD Transfer.\nPastikan customer transfer dan unggah bukti.'
-            : 'Metode: Bayar di tempat (COD).\nTekan OK untuk menetapkan instruksi COD.'}
-        </Typography>
-        <Typography data-testid="cod-amount" sx={{ fontSize: 20, fontWeight: 800, overflowWrap: 'anywhere' }}>
-          {`Nominal: ${formatIdr(amount)}`}
-        </Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()}>Batal</Button>
-        <Button variant="contained" startIcon={<Check />} onClick={ok}>
-          OK
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <ConfirmFrame
+      title={
+        <>
+          <DeliveryDining />
+          {transfer ? 'COD Transfer' : 'Cash On Delivery'}
+        </>
+      }
+      titleId="cod-title"
+      titleSx={{ display: 'flex', alignItems: 'center', gap: 1 }}
+      contentSx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}
+      no="Batal"
+      yes="OK"
+      yesIcon={<Check />}
+      onYes={ok}
+      dismissable={false}
+    >
+      <Typography sx={{ overflowWrap: 'anywhere' }}>{`Order ID: ${orderId}`}</Typography>
+      <Box
+        data-testid="cod-status"
+        sx={{
+          alignSelf: 'flex-start',
+          px: 1.5,
+          py: 0.5,
+          borderRadius: 999,
+          bgcolor: alpha(accent.attention, 0.15),
+          fontSize: 13,
+          fontWeight: 600,
+        }}
+      >
+        {`Status: ${status.toUpperCase()}`}
+      </Box>
+      <Typography sx={{ whiteSpace: 'pre-line' }}>
+        {transfer
+          ? 'Metode: COD Transfer.\nPastikan customer transfer dan unggah bukti.'
+          : 'Metode: Bayar di tempat (COD).\nTekan OK untuk menetapkan instruksi COD.'}
+      </Typography>
+      <Typography data-testid="cod-amount" sx={{ fontSize: 20, fontWeight: 800, overflowWrap: 'anywhere' }}>
+        {`Nominal: ${formatIdr(amount)}`}
+      </Typography>
+    </ConfirmFrame>
   );
 }
 
