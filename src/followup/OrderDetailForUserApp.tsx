@@ -14,6 +14,7 @@ import { cPerson } from '../core/session';
 import { accent, surface } from '../core/theme';
 import { DetailTopBar } from '../core/views/DetailTopBar';
 import { lineClamp } from '../core/views/lineClamp';
+import { Picture } from '../core/views/Picture';
 import { TechnicianChoice } from '../core/views/TechnicianChoice';
 import { whatsappLink } from '../core/whatsapp';
 import { launcher } from '../platform/launcher';
@@ -26,7 +27,6 @@ import {
   postAssignment,
   saveVendorRequestInformation,
 } from './appOrderAssignment';
-import { ItemPicture } from './ItemPicture';
 
 const text = (v: unknown, fallback = ''): string => (v === null || v === undefined ? fallback : textForm(v));
 
@@ -44,7 +44,7 @@ function ItemRow({ item }: { item: JsonMap }) {
   const src = text(item.image);
   return (
     <Box data-testid="app-item" sx={{ display: 'flex', gap: 1.5, py: 1 }}>
-      <ItemPicture
+      <Picture
         src={src || undefined}
         width={120}
         height={90}

@@ -6,8 +6,9 @@ const noop = () => {};
 
 /**
  * A bottom sheet drawn on its own sheet route: a dimmed backdrop that closes it when tapped, and a
- * panel along the bottom edge with its top corners rounded by `radius`. A swipe down closes it too,
- * unless `swipe` is off because the sheet drags its own height. `onClose` replaces the plain close
+ * panel along the bottom edge with its top corners rounded by `radius`. It slides in and a swipe
+ * down closes it too, unless `swipe` is off: then it stands at once and leaves the drag to its
+ * content (a sheet that drags its own height). `onClose` replaces the plain close
  * of the route (a sheet that must finish something first); `flat` draws the panel without a shadow.
  */
 export function BottomSheet({
@@ -55,7 +56,15 @@ export function BottomSheet({
       {children}
     </SwipeableDrawer>
   ) : (
-    <Drawer anchor="bottom" open disablePortal elevation={flat ? 0 : 16} onClose={shut} slotProps={slotProps}>
+    <Drawer
+      anchor="bottom"
+      open
+      disablePortal
+      transitionDuration={0}
+      elevation={flat ? 0 : 16}
+      onClose={shut}
+      slotProps={slotProps}
+    >
       {children}
     </Drawer>
   );

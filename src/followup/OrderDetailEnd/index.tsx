@@ -20,11 +20,11 @@ import { accent, ink, night, surface } from '../../core/theme';
 import { DetailTopBar } from '../../core/views/DetailTopBar';
 import { LabelValueRow } from '../../core/views/LabelValueRow';
 import { lineClamp } from '../../core/views/lineClamp';
+import { Picture } from '../../core/views/Picture';
 import { SectionCard } from '../../core/views/SectionCard';
 import { nav, useClose } from '../../platform/navigation';
 import { Obs } from '../../platform/obs';
 import { useOneAtATime } from '../../platform/screenLife';
-import { ItemPicture } from '../ItemPicture';
 import { getCutPoint, updateOrder, updateOrderVendorFreelance, whatsappConfirmasi } from './completion';
 import {
   cancelOrder,
@@ -48,7 +48,7 @@ function ItemCard({ item }: { item: ItemLine }) {
       data-testid="item-card"
       sx={{ display: 'flex', gap: 1.5, bgcolor: night.itemCard, borderRadius: '12px', p: 1.25, mb: 1 }}
     >
-      <ItemPicture src={item.image} width={110} height={80} background={surface.pictureOnDark} />
+      <Picture src={item.image} width={110} height={80} background={surface.pictureOnDark} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           sx={{
