@@ -1,4 +1,4 @@
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { type ComponentType, type ReactElement, Suspense } from 'react';
 import { nav } from '../platform/navigation';
 import type { LastPayment } from './lastPayment';
@@ -6,6 +6,7 @@ import type { OrderLayanan } from './records/order';
 import type { ModelLaporanPekerjaanTeknisi } from './records/other';
 import type { TbTransactionPayment } from './records/payment';
 import type { ProfitDataOrderCalculator } from './records/profitCalculator';
+import { LoadingFallback } from './views/Loading';
 
 /**
  * Every screen of the console by name, as the core and the areas ask for it. The areas' modules are
@@ -128,24 +129,6 @@ export function provideScreens(t: Partial<ScreenTable>): void {
 /** Whether the screen behind an entry exists yet. */
 export const screenExists = (name: ScreenName): boolean => table[name] !== undefined;
 
-/** A screen loaded on first use, with a spinner over its whole place while it loads. */
-export function ScreenLoading() {
-  return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress />
-    </Box>
-  );
-}
-
-/** A page embedded in a tab, with a small spinner while it loads. */
-function PageLoading() {
-  return (
-    <Box sx={{ display: 'grid', placeItems: 'center', minHeight: 160 }}>
-      <CircularProgress size={28} />
-    </Box>
-  );
-}
-
 /** One screen drawn with its props; `props` stays readable on the element (tests read what was opened). */
 function Drawn<P extends object>({
   screen: C,
@@ -171,7 +154,7 @@ function draw<K extends ScreenName>(name: K, props: ScreenProps[K] | undefined, 
 
 /** The screen of a name, ready to be put on the stack; nothing while that screen does not exist. */
 export function screenOf<K extends ScreenName>(name: K, ...[props]: PropsArg<K>): ReactElement | undefined {
-  return draw(name, props, <ScreenLoading />);
+  return draw(name, props, <LoadingFallback place="screen" />);
 }
 
 /**
@@ -182,11 +165,15 @@ export function openPage<K extends ScreenName, R = unknown>(
   name: K,
   ...[props]: PropsArg<K>
 ): Promise<R | undefined> {
-  const s = draw(name, props, <ScreenLoading />);
+  const s = draw(name, props, <LoadingFallback place="screen" />);
   return s ? nav.push<R>(s, { name }) : Promise.resolve(undefined);
 }
 
 /** Draws a screen inside a tab; a screen that does not exist yet leaves its place empty. */
 export function TabPage<K extends ScreenName>({ name, props }: { name: K; props?: ScreenProps[K] }) {
-  return draw(name, props, <PageLoading />) ?? <Box data-page={name} data-missing sx={{ minHeight: 120 }} />;
+  return (
+    draw(name, props, <LoadingFallback place="embedded" />) ?? (
+      <Box data-page={name} data-missing sx={{ minHeight: 120 }} />
+    )
+  );
 }

@@ -9,8 +9,8 @@ import MoneyOff from '@mui/icons-material/MoneyOff';
 import Toll from '@mui/icons-material/Toll';
 import { Box, ButtonBase, Fab, ListItem, ListItemIcon, ListItemText } from '@mui/material';
 import type { ReactElement } from 'react';
+import { Loaded } from '../core/views/Loading';
 import { nav, useClose } from '../platform/navigation';
-import { Loaded } from './Loaded';
 import { type HubPageName, hubPages } from './settingsPages';
 
 /** The hub's entries in their fixed order. */
@@ -33,7 +33,7 @@ function openHubPage(name: HubPageName): void {
   const Page = hubPages[name];
   if (!Page) return;
   void nav.push(
-    <Loaded>
+    <Loaded place="screen">
       <Page />
     </Loaded>,
     { name },

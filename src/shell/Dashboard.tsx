@@ -16,17 +16,17 @@ import {
   BottomNavigationAction,
   Box,
   Button,
-  CircularProgress,
   Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
 } from '@mui/material';
-import { lazy, type ReactElement, Suspense, useState } from 'react';
+import { lazy, type ReactElement, useState } from 'react';
 import { settings } from '../config';
 import { debugLog } from '../core/log';
 import { type DashboardArgs, TabPage } from '../core/screens';
 import { accent, colors, dark, surface } from '../core/theme';
+import { Loaded } from '../core/views/Loading';
 import { launcher } from '../platform/launcher';
 import { nav, useClose } from '../platform/navigation';
 import { useObs } from '../platform/obs';
@@ -128,15 +128,7 @@ export function Dashboard({ tab = 0, lat, lng, placeName = null }: DashboardProp
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: dark.page }}
     >
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
-        <Suspense
-          fallback={
-            <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-              <CircularProgress size={28} />
-            </Box>
-          }
-        >
-          {page()}
-        </Suspense>
+        <Loaded place="tab">{page()}</Loaded>
       </Box>
       <BottomNavigation
         component="nav"

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { confirm } from '../../core/dialogs';
 import { InfoMessage } from '../../core/infoMessage';
 import type { DataVendors } from '../../core/records/vendor';
+import { Loaded } from '../../core/views/Loading';
 import { nav } from '../../platform/navigation';
 import { Obs } from '../../platform/obs';
 import { useShown } from '../../platform/screenLife';
 import { checkForm, DialogFormFields } from '../dialogForm';
 import { EditVendor } from '../EditVendor';
-import { Loaded } from '../Loaded';
 import { PeringatanTargetProfit } from '../PeringatanTargetProfit';
 import { vendorPages } from '../settingsPages';
 import { AksesKontakText, blokirFields, feeFields, TypeChoice, warningFields } from './dialogs';
@@ -82,7 +82,7 @@ export function usePengaturanVendor() {
     const HomePoint = vendorPages.HomePoint;
     if (!HomePoint) return;
     void nav.push(
-      <Loaded>
+      <Loaded place="screen">
         <HomePoint vendor={v} />
       </Loaded>,
       { name: 'HomePoint' },
