@@ -66,7 +66,10 @@ describe('technician search around a job point', () => {
       await waitFor(() => expect(cards().length).toBeGreaterThan(0));
       const shown = names() as string[];
       expect(shown).toEqual([...shown].sort((a, b) => (a < b ? -1 : 1)));
-      expect(shown.at(-1)).toBe('agus kecil');
+      // Only a screenful is drawn; the lower-case name sorts after every capital.
+      const all = (await fetchVendors(lat, lng)).map((v) => v.username);
+      expect(all.slice(0, shown.length)).toEqual(shown);
+      expect(all.at(-1)).toBe('agus kecil');
       expect(new Set(lines())).toEqual(new Set(['Lokasi tidak tersedia']));
       expect(matrixRequests()).toHaveLength(0);
     },

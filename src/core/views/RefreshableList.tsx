@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { uniqueKeys } from '../rowKeys';
 
@@ -7,8 +7,9 @@ const PULL_TRIGGER = 70;
 const FALLBACK_RECT = { width: 412, height: 915 };
 
 /**
- * Reports the scroll area's size; a hidden area (a lower route, a test document) measures 0, and then
- * a phone screen's size is assumed so the first rows are drawn all the same.
+ * Reports the scroll area's size. A hidden area (a lower route, a test document) measures 0: it then
+ * keeps the size it last had on screen, or a phone screen's size when it has never been shown, so the
+ * rows drawn stay the rows drawn.
  */
 function observeElementRect(
   instance: { scrollElement: Element | null },
@@ -16,15 +17,34 @@ function observeElementRect(
 ): () => void {
   const el = instance.scrollElement;
   if (!el) return () => {};
+  let last = FALLBACK_RECT;
   const report = () => {
     const r = el.getBoundingClientRect();
-    cb({ width: r.width || FALLBACK_RECT.width, height: r.height || FALLBACK_RECT.height });
+    if (r.width > 0 && r.height > 0) last = { width: r.width, height: r.height };
+    cb(last);
   };
   report();
   if (typeof ResizeObserver === 'undefined') return () => {};
   const ro = new ResizeObserver(report);
   ro.observe(el);
   return () => ro.disconnect();
+}
+
+/**
+ * A row's height. A row that is not laid out (its list hidden under another route) measures 0: it
+ * keeps the height it had, or the estimate, so a hidden list neither draws further rows nor loops.
+ */
+function measureRow(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const size = measureElement(el, entry, instance);
+  if (size > 0) return size;
+  const index = instance.indexFromElement(el);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  );
 }
 
 /**
@@ -57,6 +77,7 @@ export function RefreshableList<T>({
     overscan: 4,
     initialRect: FALLBACK_RECT,
     observeElementRect,
+    measureElement: measureRow,
     getItemKey: (i) => keys[i],
   });
   const pull = usePullToRefresh(scrollRef, onRefresh);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp } from '../../../local-backend/app';
 import { ordersOf } from '../../../local-backend/orderTable';
 import { createStore } from '../../../local-backend/store';
@@ -565,4 +565,45 @@ describe('customer-app inbox', () => {
         .map((r) => r.fields),
     ).toEqual([{ status: 'no_admin' }, { status: 'no_admin_cansel' }]);
   });
+});
+
+describe('a long queue', () => {
+  const QUEUES = [
+    ['running', () => <PesananTabValid />, 'progres', 'OrderDetailProgress'],
+    ['given-back', () => <PesananTabUpdate />, 'update', 'OrderDetailUpdate'],
+    ['validation', () => <TabOrderEndValid />, 'success', 'OrderDetailEnd'],
+    ['failed', () => <TabOrderEndFailed />, 'failed', 'OrderDetailEnd'],
+    ['customer-app', () => <NotifDashboardFromUser />, 'no_admin', 'OrderDetailForUserApp'],
+  ] as const;
+  const drawn = (status: string) =>
+    [...screen.getByTestId(`queue-${status}`).querySelectorAll('[data-index]')].map((r) =>
+      r.getAttribute('data-index'),
+    );
+
+  const cases = QUEUES.flatMap(([name, page, status, detail]) =>
+    [200, 5000].map((count) => [name, count, page, status, detail] as const),
+  );
+  it.each(cases)(
+    'the %s queue of %i orders draws a screenful, and opening a card neither draws nor loops under the detail',
+    async (_name, count, page, status, detail) => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+      setUp(Array.from({ length: count }, (_, i) => row(i + 1, status)));
+      signIn();
+      provideScreens({ [detail]: (o: { transaction_id: number }) => <p>detail {o.transaction_id}</p> });
+      openScreen(page());
+      await waitFor(() => expect(drawn(status).length).toBeGreaterThan(0));
+      const shown = drawn(status);
+      expect(shown.length).toBeLessThanOrEqual(12);
+
+      fireEvent.click(screen.getAllByText('Jl. Kemang Raya 10')[0]);
+      expect(await screen.findByText('detail 1')).toBeInTheDocument();
+      expect(drawn(status)).toEqual(shown);
+      act(() => nav.pop());
+      await waitFor(() => expect(screen.queryByText('detail 1')).not.toBeInTheDocument());
+      await waitFor(() => expect(drawn(status).length).toBeGreaterThan(0));
+      expect(drawn(status).length).toBeLessThanOrEqual(12);
+      expect(errors.mock.calls.some((c) => String(c[0]).includes('Maximum update depth'))).toBe(false);
+      errors.mockRestore();
+    },
+  );
 });
