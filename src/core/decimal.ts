@@ -5,8 +5,20 @@
 export function writeDecimal(n: number): string {
   if (!Number.isFinite(n)) return Number.isNaN(n) ? 'NaN' : n > 0 ? 'Infinity' : '-Infinity';
   if (Object.is(n, -0)) return '-0.0';
-  const s = String(n);
-  return /[.e]/.test(s) ? s : `${s}.0`;
+  const s = plainDigits(String(n));
+  return s.includes('.') ? s : `${s}.0`;
+}
+
+/** The shortest round-trip text of a number with its exponent written out: "1e+24" → "1000…0". */
+function plainDigits(s: string): string {
+  const m = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(s);
+  if (!m) return s;
+  const [, sign, first, rest = '', exp] = m;
+  const digits = first + rest;
+  const point = 1 + Number(exp);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
 /** Integers as plain decimal text; a fraction is cut off toward zero. */

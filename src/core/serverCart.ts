@@ -52,12 +52,13 @@ export const catalogueUnit = (p: Products): CartItemPost => ({
 
 /**
  * The typed manual item to post: name and size cleaned, price and quantity reduced to their digits.
- * Nothing when the price or the quantity holds no digit; `drawId` is asked only when there is an item.
+ * Nothing when the price or the quantity holds no digit, or the price has more digits than a number
+ * holds exactly; `drawId` is asked only when there is an item.
  */
 export function manualCartItem(f: ManualItemFields, drawId: () => number): CartItemPost | undefined {
   const price = parseDecimal(f.price.replace(/\D/g, ''));
   const quantity = parseWhole(f.quantity.replace(/\D/g, ''));
-  if (price === undefined || quantity === undefined) return undefined;
+  if (price === undefined || !Number.isSafeInteger(price) || quantity === undefined) return undefined;
   return {
     productId: String(drawId()),
     name: cleanText(f.name),
