@@ -11,6 +11,7 @@ import { MemoryRealtimeDb } from '../platform/realtimeDb';
 import { type Harness, setUpApp } from '../testing/harness';
 import { noConnection, overrideScripts, reply } from '../testing/replies';
 import { Dashboard } from './Dashboard';
+import { POLL_MS } from './useDashboard';
 
 let h: Harness;
 let location: MemoryLocation;
@@ -261,4 +262,36 @@ describe('order-sharing mode', () => {
     expect(document.querySelector(`[data-storage-key="${key}"]`)).not.toBeNull();
     expect(screen.queryByTestId('home-placeholders')).toBeNull();
   });
+
+  it.each([
+    ['status 500', reply(500, { success: true, status_share: 1 })],
+    ['a body that is not JSON', reply(200, '<br />Fatal error')],
+    ['a cut body', reply(200, '{"success":true,"status_')],
+    ['no connection', noConnection],
+  ])(
+    'a mode that cannot be read at start (%s) is asked again with each poll tick until it arrives',
+    async (_, answer) => {
+      h.store.statusShare = 1;
+      let failures = 2;
+      const got = overrideScripts(h.store, {
+        'settings/status_share_order.php': () => {
+          failures -= 1;
+          return failures >= 0 ? answer() : reply(200, { success: true, status_share: 1 })();
+        },
+      });
+      await openDashboard();
+      await settle(10);
+      expect(screen.getByTestId('home-placeholders')).toBeInTheDocument();
+      await settle(POLL_MS);
+      expect(got['settings/status_share_order.php']).toHaveLength(2);
+      expect(screen.getByTestId('home-placeholders')).toBeInTheDocument();
+      await settle(POLL_MS);
+      expect(got['settings/status_share_order.php']).toHaveLength(3);
+      expect(document.querySelector('[data-storage-key="tab_vendor_share"]')).not.toBeNull();
+      expect(screen.queryByTestId('home-placeholders')).toBeNull();
+      // Once known, it is not asked again.
+      await settle(3 * POLL_MS);
+      expect(got['settings/status_share_order.php']).toHaveLength(3);
+    },
+  );
 });

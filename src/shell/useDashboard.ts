@@ -38,7 +38,7 @@ async function announcedVersion(): Promise<string> {
 /**
  * What a dashboard starts and, when it leaves the stack, ends: the stored admin, the 20 s count poll
  * with its watcher, the location permission and position reports with push set-up, the order-sharing
- * mode and the one version check.
+ * mode (asked again with each poll tick until it is known) and the one version check.
  */
 export function useDashboard(hooks: DashboardHooks): {
   person: CPerson;
@@ -105,7 +105,27 @@ export function useDashboard(hooks: DashboardHooks): {
     };
     void ensureLocationPermission();
 
-    const timer = setInterval(() => notifications.fetchNotificationCount(), POLL_MS);
+    // The order-sharing mode: asked at start and, while it is still unknown, again with every tick
+    // of the count poll, so a Home tab that could not read it at start recovers once it answers.
+    let mode: number | undefined;
+    let modeAsked = false;
+    const loadStatusShare = async () => {
+      if (mode !== undefined || modeAsked) return;
+      modeAsked = true;
+      try {
+        mode = await AssistantSettings.fetchStatusShare();
+        if (alive && mode !== undefined) setStatusShare(mode);
+      } catch (e) {
+        debugLog('Error fetch statusShare: ', e);
+      } finally {
+        modeAsked = false;
+      }
+    };
+
+    const timer = setInterval(() => {
+      notifications.fetchNotificationCount();
+      void loadStatusShare();
+    }, POLL_MS);
     notifications.fetchNotificationCount();
 
     // A dashboard pushed on top of a live one starts from the count it finds.
@@ -115,14 +135,7 @@ export function useDashboard(hooks: DashboardHooks): {
       lastSeen = n;
     });
 
-    void (async () => {
-      try {
-        const mode = await AssistantSettings.fetchStatusShare();
-        if (alive) setStatusShare(mode);
-      } catch (e) {
-        debugLog('Error fetch statusShare: ', e);
-      }
-    })();
+    void loadStatusShare();
 
     void (async () => {
       try {
