@@ -102,7 +102,12 @@ async function send(
   opts: RequestOptions,
   logBody?: unknown,
 ): Promise<BackendReply> {
-  const signal = opts.timeoutMs !== undefined ? AbortSignal.timeout(opts.timeoutMs) : undefined;
+  // The limit runs on the page's own timer (as `AbortSignal.timeout` would), so it can be stepped in tests.
+  const limit = opts.timeoutMs !== undefined ? new AbortController() : undefined;
+  const timer =
+    limit &&
+    setTimeout(() => limit.abort(new DOMException('signal timed out', 'TimeoutError')), opts.timeoutMs);
+  const signal = limit?.signal;
   if (opts.tag) debugLog(opts.tag, init.method ?? 'GET', url, logBody ?? '');
   try {
     const res = await fetchHolder.current(url, { ...init, signal });
@@ -132,6 +137,8 @@ async function send(
     const timedOut = name === 'TimeoutError' || name === 'AbortError';
     if (opts.tag) debugLog(opts.tag, 'failed', e);
     return new BackendReply(0, '', undefined, e, timedOut);
+  } finally {
+    clearTimeout(timer);
   }
 }
 

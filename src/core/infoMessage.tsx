@@ -48,6 +48,12 @@ let counter = 0;
 
 export const LOADING_ROUTE = 'InfoMessageLoading';
 
+/**
+ * How long a request sent under the blocking overlay may take when its screen names no limit of its
+ * own: the overlay refuses the back key, so a reply that never comes must not hold the admin there.
+ */
+export const OVERLAY_REQUEST_LIMIT_MS = 20_000;
+
 function show(kind: NoticeKind, title: string, text: string, ms?: number, bg?: string): void {
   currentNotice.set({ id: nextId++, kind, title, text, ms, bg });
 }

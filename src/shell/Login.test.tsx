@@ -1,9 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../platform/navigation';
 import { type Harness, openScreen, setUpApp } from '../testing/harness';
-import { captureLog, noConnection, overrideScripts, reply } from '../testing/replies';
+import { captureLog, neverAnswer, noConnection, overrideScripts, reply } from '../testing/replies';
 import { Login } from './Login';
 
 const SAMPLE_PASSWORD = 'velmora123';
@@ -149,5 +149,28 @@ describe('login links', () => {
     openScreen(<Login />, 'Login');
     await user.click(screen.getByRole('button', { name: label }));
     expect(nav.stack.value.map((r) => r.name)).toEqual(['Login', name]);
+  });
+});
+
+describe('login under a reply that never comes', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('ends after 20 s as a failed connection: the overlay closes, nothing is shown, the texts stay', async () => {
+    neverAnswer(h.store, 'auth/login.php');
+    const user = userEvent.setup();
+    openScreen(<Login />, 'Login');
+    await user.type(screen.getByLabelText('Email'), 'rina@velmora.co.id');
+    await user.type(screen.getByLabelText('Password'), SAMPLE_PASSWORD);
+    vi.useFakeTimers();
+    fireEvent.click(screen.getByRole('button', { name: 'Masuk' }));
+    await act(() => vi.advanceTimersByTimeAsync(19_000));
+    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1_100));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(nav.stack.value.map((r) => r.name)).toEqual(['Login']);
+    expect(screen.getByLabelText('Email')).toHaveValue('rina@velmora.co.id');
+    expect(screen.getByLabelText('Password')).toHaveValue(SAMPLE_PASSWORD);
   });
 });

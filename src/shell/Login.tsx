@@ -4,7 +4,7 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { Box, Button, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { postForm } from '../core/backendClient';
-import { InfoMessage } from '../core/infoMessage';
+import { InfoMessage, OVERLAY_REQUEST_LIMIT_MS } from '../core/infoMessage';
 import { debugLog } from '../core/log';
 import { screenOf } from '../core/screens';
 import { EventPref, Person } from '../core/session';
@@ -24,10 +24,14 @@ type Outcome = { kind: 'ok'; person: Person } | { kind: 'refused' } | { kind: 'f
 
 /** Sends the typed texts as they are; the password is not kept or logged. */
 async function sendLogin(email: string, password: string): Promise<Outcome> {
-  const reply = await postForm('auth/login.php', [
-    ['email', email],
-    ['password', password],
-  ]);
+  const reply = await postForm(
+    'auth/login.php',
+    [
+      ['email', email],
+      ['password', password],
+    ],
+    { timeoutMs: OVERLAY_REQUEST_LIMIT_MS },
+  );
   if (reply.status !== 200) return { kind: 'failed', why: reply.error ?? `HTTP ${reply.status}` };
   const success = reply.body.success;
   if (success === false) return { kind: 'refused' };

@@ -1,7 +1,7 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { lazy } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { feePaymentsOf } from '../../local-backend/scripts/shell';
 import { LOADING_ROUTE } from '../core/infoMessage';
 import type { TbTransactionPayment } from '../core/records/payment';
@@ -10,7 +10,7 @@ import { CPerson, cPerson, EventPref } from '../core/session';
 import { nav } from '../platform/navigation';
 import { registry } from '../platform/registry';
 import { type Harness, renderApp, setUpApp } from '../testing/harness';
-import { noConnection, overrideScripts, reply } from '../testing/replies';
+import { neverAnswer, noConnection, overrideScripts, reply } from '../testing/replies';
 import { restoreScreens } from '../testing/screens';
 import { formatRupiah, ProfileTabPage } from './ProfileTabPage';
 
@@ -297,6 +297,42 @@ describe('ads balance while it is sent', () => {
     if (notice) expect(screen.getByText(notice)).toBeInTheDocument();
     expect(got['profit_sharing/input_ads_saldo.php']).toHaveLength(1);
     expect(nav.stack.value.map((r) => r.name)).toEqual(['Dashboard']);
+  });
+});
+
+describe('ads balance under a reply that never comes', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('ends after 20 s as a lost connection: the overlay closes, nothing is shown, the amount stays and back works', async () => {
+    neverAnswer(h.store, 'profit_sharing/input_ads_saldo.php');
+    act(() => {
+      void nav.push(<p>below</p>, { name: 'Below' });
+    });
+    const user = await openProfile();
+    await user.click(screen.getByRole('button', { name: 'Input Saldo Iklan' }));
+    await user.type(screen.getByLabelText('Modal Iklan'), '250000');
+    vi.useFakeTimers();
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    await act(() => vi.advanceTimersByTimeAsync(19_000));
+    expect(nav.top()?.name).toBe(LOADING_ROUTE);
+    expect(nav.back()).toBe(false);
+
+    await act(() => vi.advanceTimersByTimeAsync(1_100));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(nav.stack.value.map((r) => r.name)).toEqual(['Below', 'Dashboard']);
+    expect(screen.queryByText('Modal Berhasil Diinputkan')).toBeNull();
+    expect(screen.queryByText('Lapor ke developer')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Input Saldo Iklan' }));
+    expect(screen.getByLabelText('Modal Iklan')).toHaveValue('250000');
+    act(() => nav.pop());
+    let popped = false;
+    act(() => {
+      popped = nav.back();
+    });
+    expect(popped).toBe(true);
+    expect(nav.stack.value.map((r) => r.name)).toEqual(['Below']);
   });
 });
 

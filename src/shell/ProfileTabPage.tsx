@@ -29,7 +29,7 @@ import {
 import { type ReactNode, useEffect, useState } from 'react';
 import { postForm } from '../core/backendClient';
 import { ConfirmFrame, confirm } from '../core/dialogs';
-import { InfoMessage } from '../core/infoMessage';
+import { InfoMessage, OVERLAY_REQUEST_LIMIT_MS } from '../core/infoMessage';
 import { debugLog } from '../core/log';
 import { TbTransactionPayment } from '../core/records/payment';
 import { openPage, screenOf } from '../core/screens';
@@ -108,10 +108,14 @@ function usePayments(holder: CPerson) {
 async function insertSaldoAds(typed: string, adminId: number): Promise<void> {
   // The overlay keeps the entry from sending the same top-up again while this one runs.
   InfoMessage.loading('Mengirim');
-  const reply = await postForm('profit_sharing/input_ads_saldo.php', [
-    ['rupiah', typed.replace(/\D/g, '')],
-    ['id_admin', String(adminId)],
-  ]);
+  const reply = await postForm(
+    'profit_sharing/input_ads_saldo.php',
+    [
+      ['rupiah', typed.replace(/\D/g, '')],
+      ['id_admin', String(adminId)],
+    ],
+    { timeoutMs: OVERLAY_REQUEST_LIMIT_MS },
+  );
   InfoMessage.dismiss();
   if (reply.status === 0) {
     debugLog('insertSaldoAds error: ', reply.error);

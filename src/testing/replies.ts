@@ -102,3 +102,16 @@ export function captureLog(): string[] {
   setLogSink((l) => lines.push(l));
   return lines;
 }
+
+/**
+ * Lets requests to one script hang: no reply ever comes, and a request ends only when its own limit
+ * aborts it. Every other request is answered by the stand-in of `store`.
+ */
+export function neverAnswer(store: Store, script: string): void {
+  interceptScripts(store, (path, init) => {
+    if (path !== script) return undefined;
+    return new Promise<Response>((_, reject) => {
+      init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+    });
+  });
+}

@@ -1,6 +1,6 @@
 import { get, postForm } from '../../core/backendClient';
 import { formatIdr } from '../../core/format';
-import { InfoMessage } from '../../core/infoMessage';
+import { InfoMessage, OVERLAY_REQUEST_LIMIT_MS } from '../../core/infoMessage';
 import { type LastPayment, lpCode, lpOrderId, parseDoubleSafe } from '../../core/lastPayment';
 import { debugLog } from '../../core/log';
 import { readAddressTolerant, readItemsTolerant } from '../../core/orderTexts';
@@ -109,23 +109,27 @@ async function verifyAndComplete(c: CompletionInput): Promise<boolean> {
     }
   }
 
-  const reply = await postForm('order/complete_order.php', [
-    ['transaction_id', String(c.order.transaction_id)],
-    ['admin_id', String(c.adminId)],
-    ['cut_point', String(c.choice.cutPoint)],
-    ['profit_sharing', String(c.choice.profitSharing)],
-    ['bonus_teknisi', String(c.choice.bonus)],
-    ['discount', c.order.discount ?? '0'],
-    ['modal', modal],
-    ['payment', c.paymentFlag === 1 ? '1' : '0'],
-    ['name_image', c.proof.imageName.value],
-    ['image_file', c.proof.base64()],
-    ['garansi', garansi],
-    ['asal_modal', c.choice.asalModal],
-    ['nama_profit', c.choice.name],
-    ['payment_info', JSON.stringify(c.lastPayment ?? null)],
-    ['code', code],
-  ]);
+  const reply = await postForm(
+    'order/complete_order.php',
+    [
+      ['transaction_id', String(c.order.transaction_id)],
+      ['admin_id', String(c.adminId)],
+      ['cut_point', String(c.choice.cutPoint)],
+      ['profit_sharing', String(c.choice.profitSharing)],
+      ['bonus_teknisi', String(c.choice.bonus)],
+      ['discount', c.order.discount ?? '0'],
+      ['modal', modal],
+      ['payment', c.paymentFlag === 1 ? '1' : '0'],
+      ['name_image', c.proof.imageName.value],
+      ['image_file', c.proof.base64()],
+      ['garansi', garansi],
+      ['asal_modal', c.choice.asalModal],
+      ['nama_profit', c.choice.name],
+      ['payment_info', JSON.stringify(c.lastPayment ?? null)],
+      ['code', code],
+    ],
+    { timeoutMs: OVERLAY_REQUEST_LIMIT_MS },
+  );
   InfoMessage.dismiss();
   if (reply.status === 0 || (reply.status === 200 && !reply.isJsonObject)) {
     const e = reply.error ?? new SyntaxError('balasan server bukan JSON');
