@@ -91,6 +91,33 @@ describe('technician search around a job point', () => {
   });
 });
 
+describe('a search among thousands of technicians', () => {
+  it.each([
+    ['around a job point', MONAS.lat, MONAS.lng],
+    ['without a point', undefined, undefined],
+  ])('%s settles with a screenful of cards, each asking for its own count only', async (_, lat, lng) => {
+    const model = vendorsOf(h.store)[0];
+    vendorsOf(h.store).splice(
+      0,
+      Infinity,
+      ...Array.from({ length: 5000 }, (_, i) => ({
+        ...model,
+        id_vendor: String(i + 1),
+        username: `Teknisi ${i + 1}`,
+        latitude: String(MONAS.lat + (i % 90) / 1000),
+        longitude: String(MONAS.lng + (i % 70) / 1000),
+      })),
+    );
+    openScreen(<TabGeoApifySearOrder lat={lat} lng={lng} />);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    // Every drawn card's count arrives; nothing is left loading.
+    await waitFor(() => expect(screen.queryAllByRole('progressbar', { name: 'Memuat' })).toHaveLength(0));
+    const counts = h.sent().filter((r) => r.path === 'order/get_data_order_vendor_hari_ini.php');
+    expect(cards().length).toBeLessThanOrEqual(12);
+    expect(counts).toHaveLength(cards().length);
+  });
+});
+
 describe('searching the loaded list', () => {
   it('matches a typed text with blanks and capitals anywhere in the name, and hands only the shown technicians on', async () => {
     const user = userEvent.setup({ delay: null });

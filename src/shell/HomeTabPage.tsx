@@ -106,95 +106,110 @@ export function HomeTabPage({ lat, lng, placeName, statusShare }: HomeTabPagePro
   };
 
   return (
-    <Box
-      ref={scroller}
-      data-testid="home-scroll"
-      sx={{ height: '100%', overflowY: 'auto', bgcolor: dark.page, color: dark.text, position: 'relative' }}
-    >
+    <Box sx={{ position: 'relative', height: '100%' }}>
       <Box
-        component="header"
+        ref={scroller}
+        data-testid="home-scroll"
         sx={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 2,
-          minHeight: 120,
-          px: 2,
-          pt: 1.5,
-          pb: 1.5,
-          background: `linear-gradient(135deg, ${colors.brandOrange}, ${colors.brandOrangeDeep})`,
-          color: ink.onDark,
-          boxShadow: '0 4px 16px rgba(0,0,0,0.35)',
+          height: '100%',
+          overflowY: 'auto',
+          bgcolor: dark.page,
+          color: dark.text,
+          position: 'relative',
+          // The header, then the room under it that a page fills: a page's own list scrolls within
+          // that room (and draws only what shows); a taller page runs over it and the tab scrolls.
+          display: 'grid',
+          gridTemplateRows: 'auto minmax(0, 1fr)',
+          gridTemplateColumns: 'minmax(0, 1fr)',
         }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Typography component="h1" sx={{ flex: 1, fontSize: 22, fontWeight: 800 }}>
-            Dashboard Admin
-          </Typography>
-          <Tooltip title="Muat ulang">
-            <IconButton aria-label="Muat ulang" sx={{ color: ink.onDark }}>
-              <Refresh />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title="Peta Vendor">
-            <IconButton
-              aria-label="Peta Vendor"
-              sx={{ color: ink.onDark }}
-              onClick={() => openPage('MapsVendorActive', {})}
-            >
-              <MapIcon />
-            </IconButton>
-          </Tooltip>
-        </Box>
         <Box
-          data-testid="job-point"
-          sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.5, mb: 1.25 }}
+          component="header"
+          sx={{
+            gridRow: 1,
+            position: 'sticky',
+            top: 0,
+            zIndex: 2,
+            minHeight: 120,
+            px: 2,
+            pt: 1.5,
+            pb: 1.5,
+            background: `linear-gradient(135deg, ${colors.brandOrange}, ${colors.brandOrangeDeep})`,
+            color: ink.onDark,
+            boxShadow: '0 4px 16px rgba(0,0,0,0.35)',
+          }}
         >
-          <Place sx={{ fontSize: 20 }} />
-          <Typography noWrap sx={{ fontSize: 14, opacity: 0.95 }}>
-            {placeName ? placeName : 'Lokasi belum dipilih'}
-          </Typography>
-          {hasPoint && (
-            <Box
-              component="span"
-              sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
-            >
-              {` (${lat}, ${lng})`}
-            </Box>
-          )}
+          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+            <Typography component="h1" sx={{ flex: 1, fontSize: 22, fontWeight: 800 }}>
+              Dashboard Admin
+            </Typography>
+            <Tooltip title="Muat ulang">
+              <IconButton aria-label="Muat ulang" sx={{ color: ink.onDark }}>
+                <Refresh />
+              </IconButton>
+            </Tooltip>
+            <Tooltip title="Peta Vendor">
+              <IconButton
+                aria-label="Peta Vendor"
+                sx={{ color: ink.onDark }}
+                onClick={() => openPage('MapsVendorActive', {})}
+              >
+                <MapIcon />
+              </IconButton>
+            </Tooltip>
+          </Box>
+          <Box
+            data-testid="job-point"
+            sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.5, mb: 1.25 }}
+          >
+            <Place sx={{ fontSize: 20 }} />
+            <Typography noWrap sx={{ fontSize: 14, opacity: 0.95 }}>
+              {placeName ? placeName : 'Lokasi belum dipilih'}
+            </Typography>
+            {hasPoint && (
+              <Box
+                component="span"
+                sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
+              >
+                {` (${lat}, ${lng})`}
+              </Box>
+            )}
+          </Box>
+          <PillTabs label="Halaman Home" tabs={pages} value={selected} onChange={select} />
         </Box>
-        <PillTabs label="Halaman Home" tabs={pages} value={selected} onChange={select} />
+        {statusShare === undefined ? (
+          <Placeholders />
+        ) : (
+          pages.map((p, i) =>
+            visited.has(i) ? (
+              <Box
+                key={p.storageKey}
+                role="tabpanel"
+                aria-label={p.label}
+                data-storage-key={p.storageKey}
+                // Every page stands in the same room; one out of view keeps its layout (its lists stay
+                // measured and keep their place) but is not drawn and adds nothing to the scroll.
+                sx={
+                  i === selected
+                    ? { gridRow: 2, gridColumn: 1 }
+                    : { gridRow: 2, gridColumn: 1, overflow: 'hidden', visibility: 'hidden' }
+                }
+              >
+                <PageBody index={i} mode={statusShare} lat={lat} lng={lng} placeName={placeName} />
+              </Box>
+            ) : null,
+          )
+        )}
       </Box>
-      {statusShare === undefined ? (
-        <Placeholders />
-      ) : (
-        pages.map((p, i) =>
-          visited.has(i) ? (
-            <Box
-              key={p.storageKey}
-              role="tabpanel"
-              aria-label={p.label}
-              data-storage-key={p.storageKey}
-              // A page out of view keeps its layout (its lists stay measured) but takes no room.
-              sx={
-                i === selected
-                  ? { minHeight: 'calc(100% - 120px)' }
-                  : { height: 0, overflow: 'hidden', visibility: 'hidden' }
-              }
-            >
-              <PageBody index={i} mode={statusShare} lat={lat} lng={lng} placeName={placeName} />
-            </Box>
-          ) : null,
-        )
-      )}
       {hasPoint && !cleared && (
         <Fab
           variant="extended"
           onClick={clearPoint}
           sx={{
-            position: 'sticky',
-            float: 'right',
+            position: 'absolute',
+            right: 16,
             bottom: 16,
-            mr: 2,
+            zIndex: 3,
             bgcolor: surface.light,
             color: ink.onLight,
           }}

@@ -589,7 +589,9 @@ describe('a long queue', () => {
       const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
       setUp(Array.from({ length: count }, (_, i) => row(i + 1, status)));
       signIn();
-      provideScreens({ [detail]: (o: { transaction_id: number }) => <p>detail {o.transaction_id}</p> });
+      provideScreens({
+        [detail]: ({ order }: { order: { transaction_id: number } }) => <p>detail {order.transaction_id}</p>,
+      });
       openScreen(page());
       await waitFor(() => expect(drawn(status).length).toBeGreaterThan(0));
       const shown = drawn(status);
