@@ -140,11 +140,11 @@ describe('dispatching an order from a shared map link', () => {
       id_web: '2',
       no_inv: 'TDS',
     });
-    // Every technician the search offered, nearest first, with the distance shown.
+    // Every technician the search offered, nearest first; the cards drawn are the first of them.
     const offered = f.data_maps.split('||').map((t) => JSON.parse(t));
-    expect(offered).toHaveLength(linesShown.length);
+    expect(offered.length).toBeGreaterThanOrEqual(linesShown.length);
     expect(offered[0].username).toBe(chosen);
-    expect(offered[0].distance).toBeCloseTo(km[0], 1);
+    for (const [i, d] of km.entries()) expect(offered[i].distance).toBeCloseTo(d, 1);
 
     await expect.poll(async () => (await recorded(app, 'push')).length).toBe(1);
     const [push] = await recorded(app, 'push');
