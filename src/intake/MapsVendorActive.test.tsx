@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { vendorsOf } from '../../local-backend/scripts/dispatch';
 import { GeoFireAssistant } from '../core/geoFireAssistant';
 import { setLogSink } from '../core/log';
@@ -8,6 +8,7 @@ import { MemoryLocation, setLocationService } from '../platform/location';
 import { nav } from '../platform/navigation';
 import { MemoryRealtimeDb } from '../platform/realtimeDb';
 import { type Harness, openScreen } from '../testing/harness';
+import { holdReplies } from '../testing/replies';
 import { setUpIntake } from '../testing/session';
 import { MapsVendorActive } from './MapsVendorActive';
 import type { SharedDataOrderProps } from './SharedDataOrder';
@@ -124,6 +125,33 @@ describe('the live map of technicians', () => {
     await waitFor(() => expect(markerCount()).toBe(1));
     expect(GeoFireAssistant.activeNearbyAvailableDriversList).toHaveLength(1);
     expect(GeoFireAssistant.activeNearbyAvailableDriversList[0].latitude).toBe(north(6).latitude);
+  });
+});
+
+describe('the live map closed while a lookup hangs', () => {
+  it('opens again with its own markers; the late reply changes nothing and nothing throws', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const held = holdReplies(h.store, ['vendors/get_vendor_id.php']);
+    await online('1', north(3));
+    await openMap();
+    await waitFor(() => expect(held.count('vendors/get_vendor_id.php')).toBe(1));
+    const firstContainer = document.querySelector('.leaflet-container');
+    act(() => nav.pop());
+    // The map of the page that closed is released with it.
+    expect(firstContainer?.isConnected ?? false).toBe(false);
+
+    act(() => {
+      void nav.push(<MapsVendorActive />, { name: 'MapsVendorActive' });
+    });
+    await waitFor(() => expect(held.count('vendors/get_vendor_id.php')).toBe(2));
+    await act(async () => held.release());
+    await waitFor(() => expect(markerCount()).toBe(1));
+    await waitFor(() =>
+      expect(markerTitles()).toEqual([vendorsOf(h.store).find((v) => v.id_vendor === '1')?.username]),
+    );
+    expect(document.querySelectorAll('[data-testid="vendor-map"]')).toHaveLength(1);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });
 
