@@ -1,7 +1,6 @@
-import Close from '@mui/icons-material/Close';
 import Search from '@mui/icons-material/Search';
-import { IconButton, InputAdornment, TextField } from '@mui/material';
 import { surface } from '../theme';
+import { ClearableField } from './ClearableField';
 
 /** A search field with its icon, the hint as its name, and a clear button while `showClear`. */
 export function SearchField({
@@ -21,30 +20,17 @@ export function SearchField({
   filled?: boolean;
 }) {
   return (
-    <TextField
-      fullWidth
-      size="small"
-      sx={filled ? { '& .MuiInputBase-root': { bgcolor: surface.light, borderRadius: 3 } } : undefined}
-      placeholder={hint}
+    <ClearableField
+      hint={hint}
       value={value}
-      onChange={(e) => onChange(e.target.value)}
-      slotProps={{
-        htmlInput: { 'aria-label': hint },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Search />
-            </InputAdornment>
-          ),
-          endAdornment: showClear ? (
-            <InputAdornment position="end">
-              <IconButton aria-label="Hapus pencarian" size="small" onClick={onClear}>
-                <Close fontSize="small" />
-              </IconButton>
-            </InputAdornment>
-          ) : undefined,
-        },
-      }}
+      onChange={onChange}
+      icon={<Search />}
+      showClear={showClear}
+      onClear={onClear}
+      clearLabel="Hapus pencarian"
+      clearTone="default"
+      size="small"
+      bg={filled ? surface.light : undefined}
     />
   );
 }

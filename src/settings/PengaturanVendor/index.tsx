@@ -1,9 +1,9 @@
 import Refresh from '@mui/icons-material/Refresh';
-import Search from '@mui/icons-material/Search';
 import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
 import type { DataVendors } from '../../core/records/vendor';
-import { ClearableField } from '../../core/views/ClearableField';
+
 import { RefreshableList } from '../../core/views/RefreshableList';
+import { SearchField } from '../../core/views/SearchField';
 import { usePengaturanVendor } from './usePengaturanVendor';
 import { VendorCard } from './VendorCard';
 import { contactAccessOf, filterVendors, hasFee, idText, isAktiv } from './vendorAdmin';
@@ -69,15 +69,12 @@ export function PengaturanVendor() {
             renderItem={card}
             header={
               <Box sx={{ p: 1.5 }}>
-                <ClearableField
+                <SearchField
                   hint="Cari vendor berdasarkan nama / kota..."
                   value={s.field}
                   onChange={s.typeSearch}
-                  icon={<Search />}
                   showClear={s.searchText !== ''}
-                  clearLabel="Hapus pencarian"
-                  clearTone="default"
-                  size="small"
+                  onClear={s.clearSearch}
                 />
               </Box>
             }
