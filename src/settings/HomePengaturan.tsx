@@ -47,11 +47,13 @@ export function HomePengaturan() {
     <Box
       data-testid="home-pengaturan"
       sx={{
-        p: '10px',
-        pb: 11,
+        // 10 px around the list, kept inside the device's safe area; room at the end for the back button
+        pt: 'calc(10px + env(safe-area-inset-top, 0px))',
+        pl: 'calc(10px + env(safe-area-inset-left, 0px))',
+        pr: 'calc(10px + env(safe-area-inset-right, 0px))',
+        pb: 'calc(88px + env(safe-area-inset-bottom, 0px))',
         minHeight: '100%',
         boxSizing: 'border-box',
-        '@supports (padding: env(safe-area-inset-top))': { pt: 'max(10px, env(safe-area-inset-top))' },
       }}
     >
       {ENTRIES.map(([title, icon, page]) => (
