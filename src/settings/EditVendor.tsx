@@ -1,7 +1,8 @@
-import { AppBar, Box, Button, Stack, TextField, Toolbar, Typography } from '@mui/material';
+import { Box, Button, Stack, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { InfoMessage } from '../core/infoMessage';
 import type { DataVendors } from '../core/records/vendor';
+import { DetailTopBar } from '../core/views/DetailTopBar';
 import { useClose } from '../platform/navigation';
 import { updateVendor } from './PengaturanVendor/vendorAdmin';
 
@@ -47,13 +48,7 @@ export function EditVendor({ vendor }: { vendor: DataVendors }) {
 
   return (
     <Box data-testid="edit-vendor">
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <Typography component="h1" variant="h6">
-            Edit Vendor
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <DetailTopBar look="app" title="Edit Vendor" />
       <Stack spacing={2} sx={{ p: 2 }}>
         <Typography>{`Email: ${vendor.email ?? ''}`}</Typography>
         {field('username', 'Nama Vendor: ', 'Nama')}

@@ -2,20 +2,10 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Payments from '@mui/icons-material/Payments';
 import Refresh from '@mui/icons-material/Refresh';
 import Save from '@mui/icons-material/Save';
-import {
-  AppBar,
-  Box,
-  Button,
-  CircularProgress,
-  MenuItem,
-  Paper,
-  Stack,
-  TextField,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { Box, Button, CircularProgress, MenuItem, Paper, Stack, TextField, Typography } from '@mui/material';
 import { uniqueKeys } from '../../core/rowKeys';
 import { ClearableField } from '../../core/views/ClearableField';
+import { DetailTopBar } from '../../core/views/DetailTopBar';
 import { entryLabel, formatRupiah } from './batasan';
 import { useBatasanModal } from './useBatasanModal';
 
@@ -26,13 +16,7 @@ export function PengaturanBatasanModalVendor() {
   const s = useBatasanModal();
   return (
     <Box data-testid="batasan-modal">
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <Typography component="h1" variant="h6">
-            Atur Batasan Modal Vendor
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <DetailTopBar look="app" title="Atur Batasan Modal Vendor" />
       {s.loadingList ? (
         <Box sx={{ display: 'grid', placeItems: 'center', minHeight: 300 }}>
           <CircularProgress />

@@ -4,6 +4,7 @@ import { Avatar, Box, Button, Chip, Paper, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { MouseEvent } from 'react';
 import type { DataVendors } from '../../core/records/vendor';
+import { oneLine } from '../../core/views/lineClamp';
 import { contactAccessOf, contactButtonLabel, hasFee, isAktiv } from './vendorAdmin';
 
 export interface VendorCardActions {
@@ -22,8 +23,6 @@ const own = (action: () => void) => (e: MouseEvent) => {
   e.stopPropagation();
   action();
 };
-
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 } as const;
 
 /** One technician of "Semua Vendor" with every administration action. */
 export function VendorCard({ vendor, actions }: { vendor: DataVendors; actions: VendorCardActions }) {
@@ -47,12 +46,12 @@ export function VendorCard({ vendor, actions }: { vendor: DataVendors; actions: 
       </Avatar>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography sx={{ ...oneLine, fontWeight: 700, flex: 1 }}>{vendor.username ?? '-'}</Typography>
+          <Typography sx={{ ...oneLine, minWidth: 0, fontWeight: 700, flex: 1 }}>{vendor.username ?? '-'}</Typography>
           <Chip size="small" color={active ? 'success' : 'error'} label={active ? 'Aktif' : 'Blokir'} />
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, color: 'text.secondary' }}>
           <LocationOn fontSize="small" />
-          <Typography variant="body2" sx={{ ...oneLine, flex: fee ? undefined : 1 }}>
+          <Typography variant="body2" sx={{ ...oneLine, minWidth: 0, flex: fee ? undefined : 1 }}>
             {vendor.kota ?? '-'}
           </Typography>
           {fee && <Chip size="small" color="warning" label={`Fee ${vendor.fee}%`} sx={{ ml: 1 }} />}

@@ -1,6 +1,7 @@
 import Refresh from '@mui/icons-material/Refresh';
-import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, CircularProgress, IconButton } from '@mui/material';
 import type { DataVendors } from '../../core/records/vendor';
+import { DetailTopBar } from '../../core/views/DetailTopBar';
 
 import { RefreshableList } from '../../core/views/RefreshableList';
 import { SearchField } from '../../core/views/SearchField';
@@ -42,13 +43,7 @@ export function PengaturanVendor() {
 
   return (
     <Box data-testid="pengaturan-vendor" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <Typography component="h1" variant="h6" sx={{ flex: 1, textAlign: 'center' }}>
-            Semua Vendor
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <DetailTopBar look="app" title="Semua Vendor" titleSx={{ flex: 1, textAlign: 'center', mr: 5 }} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         {list === undefined ? (
           <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>

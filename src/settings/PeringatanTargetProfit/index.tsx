@@ -1,8 +1,9 @@
 import Delete from '@mui/icons-material/Delete';
-import { AppBar, Box, Button, IconButton, Stack, TextField, Toolbar, Typography } from '@mui/material';
+import { Box, Button, IconButton, Stack, TextField } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { InfoMessage } from '../../core/infoMessage';
 import type { DataVendors } from '../../core/records/vendor';
+import { DetailTopBar } from '../../core/views/DetailTopBar';
 import { useClose } from '../../platform/navigation';
 import { useShown } from '../../platform/screenLife';
 import { idText } from '../PengaturanVendor/vendorAdmin';
@@ -60,12 +61,12 @@ export function PeringatanTargetProfit({ vendor }: { vendor: DataVendors }) {
 
   return (
     <Box data-testid="peringatan-target-profit">
-      <AppBar position="static" elevation={0}>
-        <Toolbar>
-          <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
-            {`Peringatan Ke ${name}`}
-          </Typography>
-          {warning !== 0 && (
+      <DetailTopBar
+        look="app"
+        title={`Peringatan Ke ${name}`}
+        titleSx={{ flex: 1 }}
+        actions={
+          warning !== 0 && (
             <IconButton
               aria-label="Hapus peringatan"
               onClick={() => void remove()}
@@ -73,9 +74,9 @@ export function PeringatanTargetProfit({ vendor }: { vendor: DataVendors }) {
             >
               <Delete />
             </IconButton>
-          )}
-        </Toolbar>
-      </AppBar>
+          )
+        }
+      />
       <Stack
         component="form"
         noValidate
