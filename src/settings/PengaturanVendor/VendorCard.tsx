@@ -46,7 +46,9 @@ export function VendorCard({ vendor, actions }: { vendor: DataVendors; actions: 
       </Avatar>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography sx={{ ...oneLine, minWidth: 0, fontWeight: 700, flex: 1 }}>{vendor.username ?? '-'}</Typography>
+          <Typography sx={{ ...oneLine, minWidth: 0, fontWeight: 700, flex: 1 }}>
+            {vendor.username ?? '-'}
+          </Typography>
           <Chip size="small" color={active ? 'success' : 'error'} label={active ? 'Aktif' : 'Blokir'} />
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, color: 'text.secondary' }}>
