@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp } from '../app';
 import { ordersOf } from '../orderTable';
 import { createStore, type Store } from '../store';
+import { postScript } from '../testing';
 
 // 16 December 2026: "another day of this month" is the 1st, "another month" is November.
 const NOW = new Date(2026, 11, 16, 10, 30, 0);
@@ -22,16 +23,7 @@ afterEach(() => {
 
 type Reply = { success: boolean; message?: string; data?: Array<Record<string, unknown>> };
 
-async function post(path: string, fields: Record<string, string>) {
-  const res = await app.fetch(
-    new Request(`http://x/a1/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(fields).toString(),
-    }),
-  );
-  return { status: res.status, body: (await res.json()) as Reply };
-}
+const post = (path: string, fields: Record<string, string>) => postScript<Reply>(app, path, fields);
 
 const ids = (r: { body: Reply }, key = 'transaction_id') => (r.body.data ?? []).map((x) => String(x[key]));
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../app';
 import { ordersOf } from '../orderTable';
 import { createStore, type Store } from '../store';
+import { postScript } from '../testing';
 
 let store: Store;
 let app: ReturnType<typeof createApp>;
@@ -21,16 +22,7 @@ beforeEach(() => {
   );
 });
 
-async function post(path: string, fields: Record<string, string>) {
-  const res = await app.fetch(
-    new Request(`http://x/a1/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams(fields).toString(),
-    }),
-  );
-  return { status: res.status, body: (await res.json()) as { success: boolean; message?: string } };
-}
+const post = (path: string, fields: Record<string, string>) => postScript(app, path, fields);
 
 const order = (id: string) => ordersOf(store).find((o) => o.transaction_id === id);
 

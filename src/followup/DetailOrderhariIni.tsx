@@ -16,6 +16,7 @@ import { accent, ink, surface } from '../core/theme';
 import { DetailTopBar } from '../core/views/DetailTopBar';
 import { InfoResulst } from '../core/views/InfoResulst';
 import { lineClamp, oneLine } from '../core/views/lineClamp';
+import { NumberCircle } from '../core/views/NumberCircle';
 
 const SCRIPT = 'profit_sharing/get_data_profit_sharing_vendor_hari_ini.php';
 
@@ -66,27 +67,6 @@ const grey = {
   color: ink.label,
   ...lineClamp(2),
 } as const;
-
-function NumberCircle({ n }: { n: number }) {
-  return (
-    <Box
-      sx={{
-        width: 30,
-        height: 30,
-        borderRadius: '50%',
-        bgcolor: surface.light,
-        color: ink.onLight,
-        display: 'grid',
-        placeItems: 'center',
-        flexShrink: 0,
-        fontWeight: 700,
-        fontSize: 13,
-      }}
-    >
-      {n}
-    </Box>
-  );
-}
 
 function RowFrame({
   n,

@@ -1,20 +1,19 @@
 import { Box, ButtonBase, CircularProgress, Divider, Typography } from '@mui/material';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment } from 'react';
 import { textForm } from '../core/fields';
 import { formatIdr } from '../core/format';
-import { debugLog } from '../core/log';
 import { readAddressTolerant } from '../core/orderTexts';
-import type { SaldoAds } from '../core/records/payment';
 import { ProfitDataOrderCalculator } from '../core/records/profitCalculator';
 import { openPage } from '../core/screens';
 import { cPerson } from '../core/session';
 import { useClose } from '../platform/navigation';
 import { useObs } from '../platform/obs';
-import { adsCost, errorText, figuresOf, type PeriodBreakdown, periodBreakdown } from './figures';
+import { adsCost, figuresOf, type PeriodBreakdown, periodBreakdown } from './figures';
 import { look } from './look';
 import type { AdsPattern } from './periods';
 import { getSaldoAds } from './profitRequests';
 import { TopBar } from './TopBar';
+import { useRows } from './useRows';
 
 const shown = (v: unknown) => (v === null || v === undefined || v === '' ? '-' : textForm(v));
 
@@ -46,25 +45,10 @@ function Line({
   );
 }
 
-type AdsLoad = { state: 'waiting' } | { state: 'rows'; rows: SaldoAds[] } | { state: 'error'; error: string };
-
 /** The ads cost of the period, asked for each time the screen is built. */
 function AdsBlock({ period, a }: { period: AdsPattern; a: number }) {
   const adminId = useObs(cPerson().person).admin_id;
-  const [ads, setAds] = useState<AdsLoad>({ state: 'waiting' });
-  useEffect(() => {
-    let current = true;
-    getSaldoAds(period, adminId).then(
-      (rows) => current && setAds({ state: 'rows', rows }),
-      (e) => {
-        debugLog('getSaldoAds error: ', e);
-        if (current) setAds({ state: 'error', error: errorText(e) });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [period, adminId]);
+  const ads = useRows(() => getSaldoAds(period, adminId), 'getSaldoAds');
   if (ads.state === 'waiting')
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>

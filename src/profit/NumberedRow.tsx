@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { NumberCircle } from '../core/views/NumberCircle';
 import { look } from './look';
 
 const lineSx = { color: look.greyText, overflowWrap: 'anywhere' } as const;
@@ -20,22 +21,7 @@ export function NumberedRow({
 }) {
   return (
     <Box data-testid={testId} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.25 }}>
-      <Box
-        sx={{
-          width: 30,
-          height: 30,
-          borderRadius: '50%',
-          bgcolor: look.onDark,
-          color: look.ink,
-          display: 'grid',
-          placeItems: 'center',
-          flexShrink: 0,
-          fontWeight: 700,
-          fontSize: 13,
-        }}
-      >
-        {n}
-      </Box>
+      <NumberCircle n={n} />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color: look.onDark, fontWeight: 700, overflowWrap: 'anywhere' }}>
           {title}

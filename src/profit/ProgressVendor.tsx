@@ -1,12 +1,11 @@
 import Person from '@mui/icons-material/Person';
 import Replay from '@mui/icons-material/Replay';
 import { Box, ButtonBase, CircularProgress, Divider, IconButton, Typography } from '@mui/material';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { localDate, localDateTimeText, parseDateTime } from '../core/dates';
 import { confirm } from '../core/dialogs';
 import { textForm } from '../core/fields';
 import { InfoMessage } from '../core/infoMessage';
-import { debugLog } from '../core/log';
 import { readAddressTolerant } from '../core/orderTexts';
 import type { JsonMap } from '../core/records/rules';
 import type { DataVendors } from '../core/records/vendor';
@@ -14,8 +13,7 @@ import { InfoResulst } from '../core/views/InfoResulst';
 import { useOneAtATime } from '../platform/screenLife';
 import { look } from './look';
 import { getDataVendorsQtyOrders, updateWorkDate } from './profitRequests';
-
-type Loaded = { state: 'waiting' } | { state: 'rows'; rows: DataVendors[] } | { state: 'error' };
+import { useRows } from './useRows';
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : textForm(v));
 
@@ -115,25 +113,10 @@ function VendorRow({ vendor, onSetNow }: { vendor: DataVendors; onSetNow: (id: s
  */
 export function ProgressVendor() {
   const [build, setBuild] = useState(0);
-  const [loaded, setLoaded] = useState<Loaded>({ state: 'waiting' });
   const once = useOneAtATime();
   const redraw = () => setBuild((b) => b + 1);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: every build loads again
-  useEffect(() => {
-    let current = true;
-    setLoaded({ state: 'waiting' });
-    getDataVendorsQtyOrders().then(
-      (rows) => current && setLoaded({ state: 'rows', rows }),
-      (e) => {
-        debugLog('getDataVendorsQtyOrders error: ', e);
-        if (current) setLoaded({ state: 'error' });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [build]);
+  const loaded = useRows(getDataVendorsQtyOrders, 'getDataVendorsQtyOrders', [build]);
 
   const setNow = (id: string) => once(`work-date-${id}`, () => dialogConfirmationUpdateWorkDate(id, redraw));
 

@@ -2,8 +2,7 @@ import Assignment from '@mui/icons-material/Assignment';
 import Engineering from '@mui/icons-material/Engineering';
 import Payments from '@mui/icons-material/Payments';
 import { Box, Typography } from '@mui/material';
-import { createContext, type ReactElement, type ReactNode, useContext, useEffect, useState } from 'react';
-import { debugLog } from '../../core/log';
+import { createContext, type ReactElement, type ReactNode, useContext } from 'react';
 import { SaldoAds } from '../../core/records/payment';
 import { PengeluaranVendor } from '../../core/records/vendor';
 import { nav } from '../../platform/navigation';
@@ -12,7 +11,7 @@ import { DetailIsiPengeluaranVendor } from '../DetailIsiPengeluaranVendor';
 import { DetailOrderProsesHariIni } from '../DetailOrderProsesHariIni';
 import { DetailsRingkasanProfit } from '../DetailsRingkasanProfit';
 import { DetailTeknisiBelumKerja } from '../DetailTeknisiBelumKerja';
-import { errorText, financeFigures } from '../figures';
+import { financeFigures } from '../figures';
 import { look } from '../look';
 import type { AdsPattern, Pattern } from '../periods';
 import {
@@ -24,6 +23,7 @@ import {
   getVendorsProfit,
   type OrderPattern,
 } from '../profitRequests';
+import { useRows } from '../useRows';
 import {
   buildOrderShimmer,
   DashboardAdsCard,
@@ -38,28 +38,6 @@ export const SummaryContext = createContext<{ adminId: number; redraw: () => voi
   adminId: 0,
   redraw: () => {},
 });
-
-type Loaded<T> = { state: 'waiting' } | { state: 'rows'; rows: T[] } | { state: 'error'; error: string };
-
-/** Calls the loader once per build of the card; a reply that comes after the card went is dropped. */
-function useRows<T>(load: () => Promise<T[]>): Loaded<T> {
-  const [loaded, setLoaded] = useState<Loaded<T>>({ state: 'waiting' });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one request per build of the card
-  useEffect(() => {
-    let current = true;
-    load().then(
-      (rows) => current && setLoaded({ state: 'rows', rows }),
-      (e) => {
-        debugLog('RingkasanProfit error: ', e);
-        if (current) setLoaded({ state: 'error', error: errorText(e) });
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, []);
-  return loaded;
-}
 
 /** The short text in a card's place when it has no rows or failed. */
 function CardNote({
@@ -109,7 +87,7 @@ function ProfitCard({
   empty: string;
 }) {
   const { redraw } = useContext(SummaryContext);
-  const loaded = useRows(load);
+  const loaded = useRows(load, title);
   if (loaded.state === 'waiting') return <DashboardCardShimmer />;
   if (loaded.state === 'error') return <CardNote>{`Error: ${loaded.error}`}</CardNote>;
   if (loaded.rows.length === 0) return <CardNote>{empty}</CardNote>;
@@ -167,7 +145,7 @@ export function buildSisaDataProfit() {
 
 function OrderCard({ pattern, title }: { pattern: OrderPattern; title: string }) {
   const { adminId } = useContext(SummaryContext);
-  const loaded = useRows(() => getVendorsOrderHariIni(adminId, pattern));
+  const loaded = useRows(() => getVendorsOrderHariIni(adminId, pattern), 'getVendorsOrderHariIni');
   if (loaded.state === 'waiting') return buildOrderShimmer();
   if (loaded.state === 'error') return <CardNote>{`Error: ${loaded.error}`}</CardNote>;
   if (loaded.rows.length === 0) return <CardNote>No Fount Order Hari Ini</CardNote>;
@@ -193,7 +171,7 @@ export function buildDataOrderHariIni(pattern: OrderPattern, title: string) {
 }
 
 function IdleCard() {
-  const loaded = useRows(getVendorsBelumKerjaHariIni);
+  const loaded = useRows(getVendorsBelumKerjaHariIni, 'getVendorsBelumKerjaHariIni');
   if (loaded.state === 'waiting') return <DashboardCardShimmer />;
   if (loaded.state === 'error') return <CardNote>{`Error: ${loaded.error}`}</CardNote>;
   if (loaded.rows.length === 0) return <CardNote>{'Not Found '}</CardNote>;
@@ -218,7 +196,7 @@ export function buildDataVendorBelumKerja() {
 
 function AdsCard({ pattern, label }: { pattern: AdsPattern; label: string }) {
   const { redraw } = useContext(SummaryContext);
-  const loaded = useRows(() => getSaldoAds(pattern));
+  const loaded = useRows(() => getSaldoAds(pattern), 'getSaldoAds');
   if (loaded.state === 'waiting') return <DashboardCardShimmer />;
   if (loaded.state === 'error') return <CardNote centred>{`Error : ${loaded.error}`}</CardNote>;
   if (loaded.rows.length === 0)
@@ -244,7 +222,7 @@ export function buildDataSaldoAds(pattern: AdsPattern, label: string) {
 
 function ExpenseCard({ pattern, label }: { pattern: Pattern; label: string }) {
   const { redraw } = useContext(SummaryContext);
-  const loaded = useRows(() => getSaldoPengeluaranVendor(pattern));
+  const loaded = useRows(() => getSaldoPengeluaranVendor(pattern), 'getSaldoPengeluaranVendor');
   if (loaded.state === 'waiting') return buildOrderShimmer();
   if (loaded.state === 'error') return <CardNote>{`Error: ${loaded.error}`}</CardNote>;
   if (loaded.rows.length === 0) return <CardNote>Not Found Operasional</CardNote>;

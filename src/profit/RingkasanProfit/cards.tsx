@@ -15,6 +15,14 @@ const twoLines = {
   overflow: 'hidden',
 } as const;
 
+/** What a summary card is drawn with: its header, the colour of its figures, and its tap. */
+interface CardBase {
+  title: string;
+  icon: ReactNode;
+  color: string;
+  onTap: () => void;
+}
+
 /** What every summary card but the expense tile shares: header, big number, caption, footer. */
 function DashboardCardFrame({
   title,
@@ -24,15 +32,7 @@ function DashboardCardFrame({
   caption,
   children,
   onTap,
-}: {
-  title: string;
-  icon: ReactNode;
-  color: string;
-  big: string;
-  caption: string;
-  children?: ReactNode;
-  onTap: () => void;
-}) {
+}: CardBase & { big: string; caption: string; children?: ReactNode }) {
   return (
     <ButtonBase
       data-card={title}
@@ -117,31 +117,13 @@ function FinanceItem({
 
 /** The money of a profit period: distinct orders, the point deductions and the company's share. */
 export function DashboardFinanceCard({
-  title,
-  icon,
-  color,
   transaksi,
   point,
   saldo,
-  onTap,
-}: {
-  title: string;
-  icon: ReactNode;
-  color: string;
-  transaksi: number;
-  point: number;
-  saldo: number;
-  onTap: () => void;
-}) {
+  ...card
+}: CardBase & { transaksi: number; point: number; saldo: number }) {
   return (
-    <DashboardCardFrame
-      title={title}
-      icon={icon}
-      color={color}
-      big={String(transaksi)}
-      caption="Total Transaksi"
-      onTap={onTap}
-    >
+    <DashboardCardFrame {...card} big={String(transaksi)} caption="Total Transaksi">
       <FinanceItem
         icon={<ShoppingBag fontSize="small" sx={{ color: look.blue }} />}
         label="Transaksi"
@@ -156,7 +138,7 @@ export function DashboardFinanceCard({
         icon={<AccountBalanceWallet fontSize="small" sx={{ color: look.green }} />}
         label="Saldo"
         value={formatIdr(saldo)}
-        valueColor={color}
+        valueColor={card.color}
         bold
       />
     </DashboardCardFrame>
@@ -164,29 +146,8 @@ export function DashboardFinanceCard({
 }
 
 /** A count of orders or technicians. */
-export function DashboardOperationalCard({
-  title,
-  icon,
-  color,
-  count,
-  onTap,
-}: {
-  title: string;
-  icon: ReactNode;
-  color: string;
-  count: number;
-  onTap: () => void;
-}) {
-  return (
-    <DashboardCardFrame
-      title={title}
-      icon={icon}
-      color={color}
-      big={String(count)}
-      caption="Total"
-      onTap={onTap}
-    />
-  );
+export function DashboardOperationalCard({ count, ...card }: CardBase & { count: number }) {
+  return <DashboardCardFrame {...card} big={String(count)} caption="Total" />;
 }
 
 /** The sum of a list of ads top-ups. */
