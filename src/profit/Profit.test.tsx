@@ -4,12 +4,14 @@ import { ordersOf } from '../../local-backend/orderTable';
 import { vendorsOf } from '../../local-backend/scripts/dispatch';
 import { profitRows } from '../../local-backend/scripts/followup';
 import { adsSaldoOf } from '../../local-backend/scripts/profit';
-import { currentNotice } from '../core/infoMessage';
 import { provideScreens } from '../core/screens';
-import { cPerson } from '../core/session';
 import { nav, useClose } from '../platform/navigation';
 import { type Harness, renderApp, setUpApp } from '../testing/harness';
+import { waitForNotice } from '../testing/notices';
+import { kvValue } from '../testing/orders';
 import { DAY_ROWS, settledRow } from '../testing/profitRows';
+import { type CannedReply, cannedReplies, json } from '../testing/replies';
+import { RINA, signIn } from '../testing/session';
 import { Profit } from './Profit';
 
 // 16 December 2026, 10:30 local time.
@@ -21,13 +23,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   h = setUpApp();
-  cPerson().person.set({
-    admin_id: 1,
-    username: 'rina.super',
-    email: 'rina@velmora.co.id',
-    phone: '+62',
-    role: 'super_admin',
-  });
+  signIn(RINA);
   provideScreens({
     ProfitDetailOrder: undefined,
     OrderDetailProgress: undefined,
@@ -49,8 +45,6 @@ function openProfit() {
 
 const section = (title: string) => screen.getByRole('region', { name: title, hidden: true });
 const card = (name: string) => document.querySelector(`[data-card="${name}"]`) as HTMLElement;
-const kv = (scope: HTMLElement, label: string) =>
-  scope.querySelector(`[data-kv="${label}"] [data-kv-value]`)?.textContent;
 /** The summary's own requests (the detail of a period asks for its ads with the admin id). */
 const summaryRequests = () =>
   h
@@ -127,9 +121,9 @@ describe('the profit summary', () => {
       .getByText('Total Transaksi')
       .closest('[data-card]') as HTMLElement;
     expect(today.querySelector('[data-big]')?.textContent).toBe('2');
-    expect(kv(today, 'Transaksi')).toBe('2');
-    expect(kv(today, 'Point')).toBe('Rp 65.500,00');
-    expect(kv(today, 'Saldo')).toBe('Rp 168.007,50');
+    expect(kvValue('Transaksi', today)).toBe('2');
+    expect(kvValue('Point', today)).toBe('Rp 65.500,00');
+    expect(kvValue('Saldo', today)).toBe('Rp 168.007,50');
   });
 
   it('shows the error of a row whose figures do not read in the profit cards; the other cards still show', async () => {
@@ -217,7 +211,7 @@ describe('the summary detail of a period', () => {
     });
     const lines = [...box.querySelectorAll('[data-kv]')].map((l) => [
       l.getAttribute('data-kv'),
-      kv(box, l.getAttribute('data-kv') ?? ''),
+      kvValue(l.getAttribute('data-kv') ?? '', box),
     ]);
     expect(lines).toEqual([
       ['Total Order', '2'],
@@ -306,7 +300,7 @@ describe('the ads top-ups', () => {
     fireEvent.click(within(list).getByRole('button', { name: 'Paid' }));
     expect(await screen.findByText('Apakah Biaya Iklan Sudah yakin divalidasi?')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
-    await waitFor(() => expect(currentNotice.value?.text).toBe('Berhasil di Update Paid'));
+    await waitForNotice('Berhasil di Update Paid');
     expect(h.sent().find((r) => r.path === 'profit_sharing/update_delete_saldo_ads.php')?.fields).toEqual({
       id: 'paid',
     });
@@ -328,9 +322,69 @@ describe('the ads top-ups', () => {
     fireEvent.click(within(list).getByRole('button', { name: 'Hapus' }));
     expect(await screen.findByText('Apakah Ingin Dihapus saldo iklannya?')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
-    await waitFor(() => expect(currentNotice.value?.text).toBe('Berhasil di hapus'));
+    await waitForNotice('Berhasil di hapus');
     expect(adsSaldoOf(h.store)).toEqual([]);
     await waitFor(() => expect(nav.top()?.name).toBe('Profit'));
+  });
+});
+
+describe('failures', () => {
+  const ADS_ACTION = 'profit_sharing/update_delete_saldo_ads.php';
+
+  it.each<[string, CannedReply, string | undefined]>([
+    ['a refusal', json(200, { success: false }), 'Maaf terjadi kesalahan sistem coba beberapa saat lagi'],
+    ['HTTP 500', json(500, { success: true }), 'Edit Ke Bagian Sharing Profit'],
+    ['no connection', 'offline', undefined],
+  ])(
+    'a deletion answered with %s shows %j and keeps the list open with its rows',
+    async (_c, answer, text) => {
+      adsSaldoOf(h.store).push({
+        id: '7',
+        id_admin: '1',
+        timestamp: '2026-12-16 09:00:00',
+        rupiah: '250000.0',
+        paid: false,
+      });
+      cannedReplies(h.store, { [ADS_ACTION]: answer });
+      openProfit();
+      await settledBuild(17);
+      fireEvent.click(card('Unpaid'));
+      const list = await screen.findByTestId('detail-isi-ads');
+      fireEvent.click(within(list).getByRole('button', { name: 'Hapus' }));
+      fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+      await waitFor(() => expect(h.sent().filter((r) => r.path === ADS_ACTION)).toHaveLength(1));
+      if (text) await waitForNotice(text);
+      await waitFor(() => expect(nav.top()?.name).toBe('DetailIsiAds'));
+      expect(within(list).getAllByTestId('ads-row')).toHaveLength(1);
+    },
+  );
+
+  it.each<[string, CannedReply]>([
+    ['HTTP 500', json(500, { success: true, data: [DAY_ROWS()[0]] })],
+    ['a body that is not JSON', { status: 200, body: '<b>Fatal error</b>' }],
+    ['no connection', 'offline'],
+  ])('a profit list answered with %s shows the text for no rows', async (_c, answer) => {
+    cannedReplies(h.store, { 'profit_sharing/get_data_profit_sharing.php': answer });
+    openProfit();
+    await settledBuild(17);
+    expect(within(section('SEMUA PROFIT')).getByText('Not Found Operasional')).toBeInTheDocument();
+  });
+
+  it('counts the rows read before one that cannot be read', async () => {
+    const [a, , b] = DAY_ROWS();
+    cannedReplies(h.store, {
+      'profit_sharing/get_data_profit_sharing.php': json(200, {
+        success: true,
+        data: [a, b, { transaction_id: 5 }, a],
+      }),
+    });
+    openProfit();
+    await settledBuild(17);
+    const today = within(section('PROFIT HARI INI'))
+      .getByText('Total Transaksi')
+      .closest('[data-card]') as HTMLElement;
+    expect(kvValue('Transaksi', today)).toBe('2');
+    expect(kvValue('Point', today)).toBe('Rp 47.500,00');
   });
 });
 
