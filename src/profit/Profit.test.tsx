@@ -6,12 +6,13 @@ import { profitRows } from '../../local-backend/scripts/followup';
 import { adsSaldoOf } from '../../local-backend/scripts/profit';
 import { provideScreens } from '../core/screens';
 import { nav, useClose } from '../platform/navigation';
-import { type Harness, renderApp, setUpApp } from '../testing/harness';
+import { type Harness, openScreen, renderApp, setUpApp } from '../testing/harness';
 import { waitForNotice } from '../testing/notices';
 import { kvValue } from '../testing/orders';
-import { DAY_ROWS, settledRow } from '../testing/profitRows';
+import { DAY_ROWS, settled, settledRow } from '../testing/profitRows';
 import { type CannedReply, cannedReplies, json } from '../testing/replies';
 import { RINA, signIn } from '../testing/session';
+import { DetailsRingkasanProfit } from './DetailsRingkasanProfit';
 import { Profit } from './Profit';
 
 // 16 December 2026, 10:30 local time.
@@ -238,6 +239,18 @@ describe('the summary detail of a period', () => {
     // Back on the summary every card loads again.
     act(() => nav.pop());
     await settledBuild(34);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['kantor', 'Vendor Transfer', 'Rp 0,00', 'rgb(30, 136, 229)'],
+    ['pribadi', 'Refund Vendor', '-Rp 1,00', 'rgb(229, 57, 53)'],
+  ])('capital from %s: "%s" %s', async (asal, label, value, colour) => {
+    // No points, no bonus, the company takes all: A = 100000 − 1 + the office's capital.
+    const rows = [settled('6001', { T: 100000, M: '1', asal, C: '0', B: '0', P: '100' })];
+    openScreen(<DetailsRingkasanProfit rows={rows} period="yyyy-MM-dd" />, 'DetailsRingkasanProfit');
+    const box = await screen.findByTestId('profit-breakdown');
+    expect(kvValue(label, box)).toBe(value);
+    expect(box.querySelector(`[data-kv="${label}"] [data-kv-value]`)).toHaveStyle({ color: colour });
   });
 
   it.each<[string, string]>([
