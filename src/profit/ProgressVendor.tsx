@@ -136,7 +136,7 @@ export function ProgressVendor() {
       </Box>
     );
   return (
-    <Box data-testid="progress-vendor" sx={{ bgcolor: look.page, minHeight: '100%' }}>
+    <Box data-testid="progress-vendor">
       {loaded.rows.map((v, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: technicians keep the order received
         <Fragment key={i}>

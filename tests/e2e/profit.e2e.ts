@@ -59,4 +59,21 @@ describe('the profit dashboard', () => {
     await snap(page, 'profit-ads-paid');
     await context.close();
   });
+
+  it('"Progres Order" moves an order of another day to now', async () => {
+    const { page, context } = await app.newPage({ person: SAMPLE_SUPER_ADMIN });
+    await page.getByRole('tab', { name: 'Progres Order' }).click();
+    const later = page.getByTestId('work-date-block').filter({ hasText: 'Set Sekarang' }).first();
+    await later.waitFor();
+    const id = (await later.textContent())?.match(/DO-(\d+)/)?.[1];
+    await snap(page, 'progress-vendor');
+    await later.click();
+    await page.getByText(`Apakah anda yakin Order ${id} Untuk Hari ini!!`).waitFor();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByText('Order Sudah Diupdate Untuk Hari Ini').waitFor();
+    const moved = page.getByTestId('work-date-block').filter({ hasText: `DO-${id} ` });
+    await expect.poll(() => moved.textContent()).not.toContain('Set Sekarang');
+    await snap(page, 'progress-vendor-moved');
+    await context.close();
+  });
 });
