@@ -116,7 +116,7 @@ export function ProgressVendor() {
   const once = useOneAtATime();
   const redraw = () => setBuild((b) => b + 1);
 
-  const loaded = useRows(getDataVendorsQtyOrders, 'getDataVendorsQtyOrders', [build]);
+  const loaded = useRows(getDataVendorsQtyOrders, 'getDataVendorsQtyOrders', build);
 
   const setNow = (id: string) => once(`work-date-${id}`, () => dialogConfirmationUpdateWorkDate(id, redraw));
 

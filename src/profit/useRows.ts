@@ -1,4 +1,4 @@
-import { type DependencyList, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { debugLog } from '../core/log';
 import { errorText } from './figures';
 
@@ -7,12 +7,12 @@ export type Loaded<T> =
   { state: 'waiting' } | { state: 'rows'; rows: T[] } | { state: 'error'; error: string };
 
 /**
- * Calls the loader when the view is built and again whenever `deps` change; only the reply of the
+ * Calls the loader when the view is built and again whenever `build` changes; only the reply of the
  * latest call is shown, and a reply that comes after the view went is dropped.
  */
-export function useRows<T>(load: () => Promise<T[]>, what: string, deps: DependencyList = []): Loaded<T> {
+export function useRows<T>(load: () => Promise<T[]>, what: string, build = 0): Loaded<T> {
   const [loaded, setLoaded] = useState<Loaded<T>>({ state: 'waiting' });
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the caller says when to load again
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one request per build, whatever the loader's identity
   useEffect(() => {
     let current = true;
     setLoaded({ state: 'waiting' });
@@ -26,6 +26,6 @@ export function useRows<T>(load: () => Promise<T[]>, what: string, deps: Depende
     return () => {
       current = false;
     };
-  }, deps);
+  }, [build]);
   return loaded;
 }
