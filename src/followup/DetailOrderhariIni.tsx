@@ -1,5 +1,4 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import Replay from '@mui/icons-material/Replay';
 import { Box, CircularProgress, Divider, IconButton, Typography } from '@mui/material';
 import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { postForm, readRows } from '../core/backendClient';
@@ -17,6 +16,7 @@ import { DetailTopBar } from '../core/views/DetailTopBar';
 import { InfoResulst } from '../core/views/InfoResulst';
 import { lineClamp, oneLine } from '../core/views/lineClamp';
 import { NumberCircle } from '../core/views/NumberCircle';
+import { ReplayButton } from '../core/views/ReplayButton';
 
 const SCRIPT = 'profit_sharing/get_data_profit_sharing_vendor_hari_ini.php';
 
@@ -281,14 +281,7 @@ export function DetailOrderhariIni({
       </Box>
     );
   else if (rows === null) body = <InfoResulst />;
-  else if (rows.rows.length === 0)
-    body = (
-      <Box sx={{ height: '100vh', display: 'grid', placeItems: 'center' }}>
-        <IconButton aria-label="Muat ulang" onClick={() => void load()} sx={{ color: ink.muted }}>
-          <Replay sx={{ fontSize: 40 }} />
-        </IconButton>
-      </Box>
-    );
+  else if (rows.rows.length === 0) body = <ReplayButton minHeight="100vh" onPress={() => void load()} />;
   else
     body = (
       <>

@@ -1,10 +1,10 @@
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
-import Replay from '@mui/icons-material/Replay';
-import { Avatar, Box, ButtonBase, CircularProgress, IconButton, Typography } from '@mui/material';
+import { Avatar, Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { DataVendors } from '../core/records/vendor';
 import { accent, dark, line, surface } from '../core/theme';
 import { RefreshableList } from '../core/views/RefreshableList';
+import { ReplayButton } from '../core/views/ReplayButton';
 
 /** The secondary lines of a row. */
 export const rowLineSx = { fontSize: 13, color: dark.textSecondary } as const;
@@ -64,17 +64,6 @@ export function VendorRow({
         {kota ?? ''}
       </Typography>
     </ButtonBase>
-  );
-}
-
-/** The grey replay button of an empty list: pressing it loads again. */
-export function ReplayButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Box sx={{ height: '100%', minHeight: 240, display: 'grid', placeItems: 'center' }}>
-      <IconButton aria-label="Muat ulang" onClick={onPress} sx={{ color: 'grey.500' }}>
-        <Replay sx={{ fontSize: 40 }} />
-      </IconButton>
-    </Box>
   );
 }
 

@@ -6,13 +6,13 @@ import { confirm } from '../core/dialogs';
 import { formatIdr } from '../core/format';
 import { InfoMessage } from '../core/infoMessage';
 import type { SaldoAds } from '../core/records/payment';
+import { DetailTopBar } from '../core/views/DetailTopBar';
 import { useClose } from '../platform/navigation';
 import { useOneAtATime } from '../platform/screenLife';
 import { look } from './look';
 import { NumberedRow } from './NumberedRow';
 import type { AdsPattern } from './periods';
 import { type ActionOutcome, deleteProgres, UpdatePaidAds } from './profitRequests';
-import { TopBar } from './TopBar';
 
 /**
  * "Deatail Saldo Ads": the ads top-ups behind a card. Each can be deleted; opened with the unpaid ones
@@ -50,7 +50,8 @@ export function DetailIsiAds({ rows, pattern }: { rows: readonly SaldoAds[]; pat
 
   return (
     <Box data-testid="detail-isi-ads" sx={{ minHeight: '100%', bgcolor: look.page }}>
-      <TopBar
+      <DetailTopBar
+        titleSx={{ flex: 1 }}
         title="Deatail Saldo Ads"
         actions={
           pattern === 'unpaid' && (

@@ -2,15 +2,15 @@ import { Box, Divider, Typography } from '@mui/material';
 import { Fragment } from 'react';
 import { formatIdr } from '../core/format';
 import type { PengeluaranVendor } from '../core/records/vendor';
+import { DetailTopBar } from '../core/views/DetailTopBar';
 import { look } from './look';
 import { NumberedRow } from './NumberedRow';
-import { TopBar } from './TopBar';
 
 /** "Deatail Pengeluaran Vendor": the technicians' expenses behind an expense tile. */
 export function DetailIsiPengeluaranVendor({ rows }: { rows: readonly PengeluaranVendor[] }) {
   return (
     <Box data-testid="detail-isi-pengeluaran-vendor" sx={{ minHeight: '100%', bgcolor: look.page }}>
-      <TopBar title="Deatail Pengeluaran Vendor" />
+      <DetailTopBar titleSx={{ flex: 1 }} title="Deatail Pengeluaran Vendor" />
       {rows.map((r, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the order received
         <Fragment key={i}>

@@ -4,10 +4,10 @@ import { formatIdr } from '../core/format';
 import { readAddressTolerant, surchargeOf } from '../core/orderTexts';
 import type { OrderLayanan } from '../core/records/order';
 import { openPage } from '../core/screens';
+import { DetailTopBar } from '../core/views/DetailTopBar';
 import { SearchField } from '../core/views/SearchField';
 import { look } from './look';
 import { NumberedRow } from './NumberedRow';
-import { TopBar } from './TopBar';
 
 /** The orders whose admin name holds the query, in the order received; an empty query keeps all. */
 export function filterByAdmin(orders: readonly OrderLayanan[], typed: string): OrderLayanan[] {
@@ -65,7 +65,7 @@ export function DetailOrderProsesHariIni({ rows, title }: { rows: readonly Order
 
   return (
     <Box data-testid="detail-order-proses-hari-ini" sx={{ minHeight: '100%', bgcolor: look.page }}>
-      <TopBar title={title} />
+      <DetailTopBar titleSx={{ flex: 1 }} title={title} />
       <Box sx={{ bgcolor: look.sectionBg, p: 1.5 }}>
         <SearchField
           filled

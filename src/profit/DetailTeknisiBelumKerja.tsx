@@ -2,15 +2,15 @@ import VerifiedUser from '@mui/icons-material/VerifiedUser';
 import { Box, Divider } from '@mui/material';
 import { Fragment } from 'react';
 import type { DataVendors } from '../core/records/vendor';
+import { DetailTopBar } from '../core/views/DetailTopBar';
 import { look } from './look';
 import { NumberedRow } from './NumberedRow';
-import { TopBar } from './TopBar';
 
 /** "Teknisi Belum Kerja": the technicians without an order today. */
 export function DetailTeknisiBelumKerja({ rows }: { rows: readonly DataVendors[] }) {
   return (
     <Box data-testid="detail-teknisi-belum-kerja" sx={{ minHeight: '100%', bgcolor: look.page }}>
-      <TopBar title="Teknisi Belum Kerja" />
+      <DetailTopBar titleSx={{ flex: 1 }} title="Teknisi Belum Kerja" />
       {rows.map((v, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the order received
         <Fragment key={i}>

@@ -6,44 +6,31 @@ import { readAddressTolerant } from '../core/orderTexts';
 import { ProfitDataOrderCalculator } from '../core/records/profitCalculator';
 import { openPage } from '../core/screens';
 import { cPerson } from '../core/session';
+import { DetailTopBar } from '../core/views/DetailTopBar';
+import { LabelValueRow } from '../core/views/LabelValueRow';
 import { useClose } from '../platform/navigation';
 import { useObs } from '../platform/obs';
 import { adsCost, figuresOf, type PeriodBreakdown, periodBreakdown } from './figures';
 import { look } from './look';
 import type { AdsPattern } from './periods';
 import { getSaldoAds } from './profitRequests';
-import { TopBar } from './TopBar';
+
 import { useRows } from './useRows';
 
 const shown = (v: unknown) => (v === null || v === undefined || v === '' ? '-' : textForm(v));
 
 /** One label and its value on a line of the breakdown box. */
-function Line({
+const Line = ({
   label,
   value,
-  color = look.ink,
+  color,
   bold = false,
 }: {
   label: string;
   value: string;
   color?: string;
   bold?: boolean;
-}) {
-  return (
-    <Box data-kv={label} sx={{ display: 'flex', gap: 1, py: 0.25 }}>
-      <Typography variant="body2" sx={{ flex: 1, color: look.ink }}>
-        {label}
-      </Typography>
-      <Typography
-        data-kv-value
-        variant="body2"
-        sx={{ color, fontWeight: bold ? 700 : 500, whiteSpace: 'nowrap' }}
-      >
-        {value}
-      </Typography>
-    </Box>
-  );
-}
+}) => <LabelValueRow look="card" label={label} value={value} valueColor={color} strong={bold} />;
 
 /** The ads cost of the period, asked for each time the screen is built. */
 function AdsBlock({ period, a }: { period: AdsPattern; a: number }) {
@@ -158,7 +145,7 @@ export function DetailsRingkasanProfit({
       data-testid="details-ringkasan-profit"
       sx={{ minHeight: '100%', bgcolor: look.page, color: look.onDark }}
     >
-      <TopBar title="Detail Profit" />
+      <DetailTopBar titleSx={{ flex: 1 }} title="Detail Profit" />
       <Box
         data-testid="profit-breakdown"
         sx={{ bgcolor: look.card, color: look.ink, borderRadius: 2, p: 1.5, m: 1.5 }}

@@ -1,6 +1,5 @@
 import Person from '@mui/icons-material/Person';
-import Replay from '@mui/icons-material/Replay';
-import { Box, ButtonBase, CircularProgress, Divider, IconButton, Typography } from '@mui/material';
+import { Box, ButtonBase, CircularProgress, Divider, Typography } from '@mui/material';
 import { Fragment, useState } from 'react';
 import { localDate, localDateTimeText, parseDateTime } from '../core/dates';
 import { confirm } from '../core/dialogs';
@@ -10,6 +9,7 @@ import { readAddressTolerant } from '../core/orderTexts';
 import type { JsonMap } from '../core/records/rules';
 import type { DataVendors } from '../core/records/vendor';
 import { InfoResulst } from '../core/views/InfoResulst';
+import { ReplayButton } from '../core/views/ReplayButton';
 import { useOneAtATime } from '../platform/screenLife';
 import { look } from './look';
 import { getDataVendorsQtyOrders, updateWorkDate } from './profitRequests';
@@ -127,14 +127,7 @@ export function ProgressVendor() {
       </Box>
     );
   if (loaded.state === 'error') return <InfoResulst />;
-  if (loaded.rows.length === 0)
-    return (
-      <Box sx={{ minHeight: '70vh', display: 'grid', placeItems: 'center' }}>
-        <IconButton aria-label="Muat ulang" onClick={redraw} sx={{ color: look.greyText }}>
-          <Replay sx={{ fontSize: 40 }} />
-        </IconButton>
-      </Box>
-    );
+  if (loaded.rows.length === 0) return <ReplayButton minHeight="70vh" onPress={redraw} />;
   return (
     <Box data-testid="progress-vendor">
       {loaded.rows.map((v, i) => (

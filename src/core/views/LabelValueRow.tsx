@@ -21,7 +21,8 @@ const rowSx = {
 
 /**
  * One label and its value: the label at the left, the value right-aligned at the right. `strong`
- * makes the value of a `card` row bold; `labelColor` and `valueColor` colour a row of a black page.
+ * makes the value of a `card` row bold; `valueColor` colours the value of any row, `labelColor` the
+ * label of a row of a black page.
  */
 export function LabelValueRow({
   label,
@@ -49,7 +50,7 @@ export function LabelValueRow({
       : { color: labelColor ?? ink.label, fontWeight: 700, flexShrink: 0 };
   const rightOnOneLine = { flex: 1, minWidth: 0, textAlign: 'right', ...oneLine } as const;
   const valueSx = card
-    ? { ...rightOnOneLine, fontWeight: strong ? 700 : 500 }
+    ? { ...rightOnOneLine, fontWeight: strong ? 700 : 500, color: valueColor }
     : look === 'nightBold'
       ? { color: valueColor ?? ink.onDark, fontWeight: 700, whiteSpace: 'pre-wrap', ...clampedAtEnd(lines) }
       : { color: valueColor ?? ink.onDark, ...(lines === 1 ? rightOnOneLine : clampedAtEnd(lines)) };

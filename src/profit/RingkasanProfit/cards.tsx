@@ -6,6 +6,7 @@ import ShoppingBag from '@mui/icons-material/ShoppingBag';
 import { Box, ButtonBase, Divider, Skeleton, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { formatIdr } from '../../core/format';
+import { tint } from '../../core/theme';
 import { look } from '../look';
 
 const twoLines = {
@@ -59,7 +60,7 @@ function DashboardCardFrame({
             placeItems: 'center',
             flexShrink: 0,
             color,
-            bgcolor: `color-mix(in srgb, ${color} 15%, transparent)`,
+            bgcolor: tint(color, 0.15),
           }}
         >
           {icon}
