@@ -16,6 +16,17 @@ const twoLines = {
   overflow: 'hidden',
 } as const;
 
+/** The white, tappable body of every summary card and tile. */
+const cardSx = {
+  display: 'block',
+  textAlign: 'left',
+  bgcolor: look.card,
+  color: look.ink,
+  borderRadius: 3,
+  p: 1.5,
+  boxShadow: 1,
+} as const;
+
 /** What a summary card is drawn with: its header, the colour of its figures, and its tap. */
 interface CardBase {
   title: string;
@@ -35,21 +46,7 @@ function DashboardCardFrame({
   onTap,
 }: CardBase & { big: string; caption: string; children?: ReactNode }) {
   return (
-    <ButtonBase
-      data-card={title}
-      onClick={onTap}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        display: 'block',
-        textAlign: 'left',
-        bgcolor: look.card,
-        color: look.ink,
-        borderRadius: 3,
-        p: 1.5,
-        boxShadow: 1,
-      }}
-    >
+    <ButtonBase data-card={title} onClick={onTap} sx={{ ...cardSx, flex: 1, minWidth: 0 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
         <Box
           sx={{
@@ -168,20 +165,7 @@ export function DashboardAdsCard({ title, sum, onTap }: { title: string; sum: nu
 /** The technicians' expenses of a period. */
 export function ExpenseTile({ label, sum, onTap }: { label: string; sum: number; onTap: () => void }) {
   return (
-    <ButtonBase
-      data-card={`Pengeluaran ${label}`}
-      onClick={onTap}
-      sx={{
-        width: '45%',
-        display: 'block',
-        textAlign: 'left',
-        bgcolor: look.card,
-        color: look.ink,
-        borderRadius: 3,
-        p: 1.5,
-        boxShadow: 1,
-      }}
-    >
+    <ButtonBase data-card={`Pengeluaran ${label}`} onClick={onTap} sx={{ ...cardSx, width: '45%' }}>
       <Typography data-big sx={{ fontWeight: 700, fontSize: 16, overflowWrap: 'anywhere' }}>
         {formatIdr(sum)}
       </Typography>
