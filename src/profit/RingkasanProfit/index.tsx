@@ -72,7 +72,7 @@ export function RingkasanProfit() {
           expanded={e.profitHariIni}
           toggle={() => e.toggleProfitHariIni()}
         >
-          {buildDataProfit(today.pattern, today.label)}
+          <CardRow>{buildDataProfit(today.pattern, today.label)}</CardRow>
         </DashboardSection>
         <DashboardSection
           title="Sisa Profit"
@@ -80,7 +80,7 @@ export function RingkasanProfit() {
           expanded={e.sisaProfit}
           toggle={() => e.toggleSisaProfit()}
         >
-          {buildSisaDataProfit()}
+          <CardRow>{buildSisaDataProfit()}</CardRow>
         </DashboardSection>
         <DashboardSection
           title="PROFIT BULANAN"
@@ -88,7 +88,7 @@ export function RingkasanProfit() {
           expanded={e.profitBulanan}
           toggle={() => e.toggleProfitBulanan()}
         >
-          {buildDataProfit(month.pattern, month.label)}
+          <CardRow>{buildDataProfit(month.pattern, month.label)}</CardRow>
         </DashboardSection>
         <DashboardSection
           title="PROFIT TAHUN INI"
@@ -96,7 +96,7 @@ export function RingkasanProfit() {
           expanded={e.profitTahunan}
           toggle={() => e.toggleProfitTahunan()}
         >
-          {buildDataProfit(year.pattern, year.label)}
+          <CardRow>{buildDataProfit(year.pattern, year.label)}</CardRow>
         </DashboardSection>
         <DashboardSection
           title="SEMUA PROFIT"
@@ -104,7 +104,7 @@ export function RingkasanProfit() {
           expanded={e.profitSemua}
           toggle={() => e.toggleProfitSemua()}
         >
-          {buildDataProfit(all.pattern, all.label)}
+          <CardRow>{buildDataProfit(all.pattern, all.label)}</CardRow>
         </DashboardSection>
         <DashboardSection
           title="SALDO ADS"
