@@ -1,14 +1,13 @@
 import Key from '@mui/icons-material/Key';
 import { Box, Button, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
-import { postForm } from '../core/backendClient';
 import { InfoMessage } from '../core/infoMessage';
-import { debugLog } from '../core/log';
 import { signIn, surface } from '../core/theme';
 import { nav } from '../platform/navigation';
 import { useOnStack } from '../platform/screenLife';
 import { Login } from './Login';
 import { roundButtonLook, roundFieldLook, SignInForm } from './SignInForm';
+import { changePassword } from './signInRequests';
 
 /** Last step of the password reset: the new password, twice; the backend compares them. */
 export function ChangePassword({ email }: { email: string }) {
@@ -20,12 +19,7 @@ export function ChangePassword({ email }: { email: string }) {
 
   const ubahPasswords = async () => {
     setFormShown(false);
-    const reply = await postForm('auth/ubah_password.php', [
-      ['email', email],
-      ['password', password],
-      ['confirmasi_password', confirmation],
-    ]);
-    const success = reply.status === 200 ? reply.body.success : undefined;
+    const success = await changePassword(email, password, confirmation);
     if (success === true) {
       // The form never shows again: nothing of the new password is kept.
       setPassword('');
@@ -37,7 +31,6 @@ export function ChangePassword({ email }: { email: string }) {
     }
     setFormShown(true);
     if (success === false) InfoMessage.error('Confirmasi password tidak sama!');
-    else debugLog('ubahPasswords error: ', reply.error ?? `HTTP ${reply.status}`);
   };
 
   const submit = () => {

@@ -1,12 +1,11 @@
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
-import { postForm } from '../core/backendClient';
 import { InfoMessage } from '../core/infoMessage';
-import { debugLog } from '../core/log';
 import { ink, signIn, surface } from '../core/theme';
 import { nav } from '../platform/navigation';
 import { useOnStack } from '../platform/screenLife';
 import { ChangePassword } from './ChangePassword';
+import { checkOtp } from './signInRequests';
 
 const BOXES = [0, 1, 2, 3] as const;
 
@@ -26,15 +25,10 @@ export function ConfirmasiOtp({ email }: { email: string }) {
   };
 
   const getOtpToken = async (code: string) => {
-    const reply = await postForm('auth/get_otp.php', [
-      ['email', email],
-      ['otp', code],
-    ]);
-    const success = reply.status === 200 ? reply.body.success : undefined;
+    const success = await checkOtp(email, code);
     if (success === true) {
       if (onStack()) void nav.push(<ChangePassword email={email} />, { name: 'ChangePassword' });
     } else if (success === false) InfoMessage.error('Masukan kode OTP dengan benar');
-    else debugLog('getOtpToken error: ', reply.error ?? `HTTP ${reply.status}`);
   };
 
   const submit = () => {

@@ -1,13 +1,12 @@
 import { Box, Button, Typography } from '@mui/material';
 import { useState } from 'react';
-import { postForm } from '../core/backendClient';
 import { InfoMessage } from '../core/infoMessage';
-import { debugLog } from '../core/log';
 import { signIn, surface } from '../core/theme';
 import { nav, useClose } from '../platform/navigation';
 import { useOnStack } from '../platform/screenLife';
 import { ConfirmasiOtp } from './ConfirmasiOtp';
 import { EmailField, roundButtonLook, roundFieldLook, SignInForm } from './SignInForm';
+import { checkAdminEmail, sendOtpMail } from './signInRequests';
 
 /** First step of the password reset: the backend mails a one-time code to a registered admin. */
 export function ForgotPassword() {
@@ -17,20 +16,14 @@ export function ForgotPassword() {
   const [error, setError] = useState<string | undefined>();
 
   const sendOtp = async (address: string) => {
-    const reply = await postForm('smtpmail/sendmail.php', { email: address });
-    if (reply.status >= 200 && reply.status <= 300) {
-      if (onStack()) void nav.push(<ConfirmasiOtp email={address} />, { name: 'ConfirmasiOtp' });
-    } else if (reply.status === 0) {
-      debugLog('sendOtp error: ', reply.error);
-    }
+    if (!(await sendOtpMail(address))) return;
+    if (onStack()) void nav.push(<ConfirmasiOtp email={address} />, { name: 'ConfirmasiOtp' });
   };
 
   const checkEmail = async (address: string) => {
-    const reply = await postForm('auth/check_email_admin.php', { email: address });
-    const exist = reply.status === 200 ? reply.body.exist : undefined;
+    const exist = await checkAdminEmail(address);
     if (exist === true) await sendOtp(address);
     else if (exist === false) InfoMessage.error('Email Anda belum terdaftar');
-    else debugLog('checkEmail error: ', reply.error ?? `HTTP ${reply.status}`, 'exist is not a boolean');
   };
 
   const submit = () => {

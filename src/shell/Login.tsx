@@ -3,45 +3,22 @@ import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { Box, Button, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
-import { postForm } from '../core/backendClient';
-import { InfoMessage, OVERLAY_REQUEST_LIMIT_MS } from '../core/infoMessage';
+import { InfoMessage } from '../core/infoMessage';
 import { debugLog } from '../core/log';
 import { screenOf } from '../core/screens';
-import { EventPref, Person } from '../core/session';
+import { EventPref } from '../core/session';
 import { ink, signIn, surface } from '../core/theme';
 import { nav, useRoute } from '../platform/navigation';
 import { BezierContainer } from './BezierContainer';
 import { ForgotPassword } from './ForgotPassword';
 import { Register } from './Register';
 import { EmailField, SignInForm } from './SignInForm';
+import { sendLogin } from './signInRequests';
 
 /** The fixed wait between a stored sign-in and the dashboard. */
 export const LOGIN_WAIT_MS = 1500;
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-type Outcome = { kind: 'ok'; person: Person } | { kind: 'refused' } | { kind: 'failed'; why: unknown };
-
-/** Sends the typed texts as they are; the password is not kept or logged. */
-async function sendLogin(email: string, password: string): Promise<Outcome> {
-  const reply = await postForm(
-    'auth/login.php',
-    [
-      ['email', email],
-      ['password', password],
-    ],
-    { timeoutMs: OVERLAY_REQUEST_LIMIT_MS },
-  );
-  if (reply.status !== 200) return { kind: 'failed', why: reply.error ?? `HTTP ${reply.status}` };
-  const success = reply.body.success;
-  if (success === false) return { kind: 'refused' };
-  if (success !== true) return { kind: 'failed', why: 'success is not a boolean' };
-  try {
-    return { kind: 'ok', person: Person.fromJson(reply.data) };
-  } catch (e) {
-    return { kind: 'failed', why: e };
-  }
-}
 
 /** Sign-in with e-mail and password. */
 export function Login() {

@@ -18,13 +18,12 @@ import {
   Typography,
 } from '@mui/material';
 import { type ReactNode, useState } from 'react';
-import { postForm } from '../core/backendClient';
 import { InfoMessage } from '../core/infoMessage';
-import { debugLog } from '../core/log';
 import { Person as PersonRecord } from '../core/session';
 import { ink, signIn, surface } from '../core/theme';
 import { nav, useRoute } from '../platform/navigation';
 import { Login } from './Login';
+import { checkApplicationEmail, sendApplication } from './signInRequests';
 
 /** The first character decides: a leading "0" becomes "+62", then a leading "8" becomes "+628". */
 export function normalisePhone(typed: string): string {
@@ -124,23 +123,20 @@ export function Register() {
       phone: normalisePhone(phone),
       role: '',
     });
-    const reply = await postForm('auth/register.php', Object.entries(application));
+    const success = await sendApplication(application);
     endBusy(marker);
-    if (reply.status === 200 && reply.body.success === true) {
+    if (success === true) {
       InfoMessage.success(
         'Pendaftaran Admin Berhasil!! Tunggu Konfirmasi dari Tim Kami Untuk Proses Selanjunta!!',
       );
-    } else if (reply.status === 200 && reply.body.success === false) {
+    } else if (success === false) {
       InfoMessage.error('Register Failled');
-    } else {
-      debugLog('register error: ', reply.error ?? `HTTP ${reply.status}`);
     }
   };
 
   const checkEmail = async () => {
     const marker = startBusy();
-    const reply = await postForm('auth/check_email.php', { email });
-    const exist = reply.status === 200 ? reply.body.exist : undefined;
+    const exist = await checkApplicationEmail(email);
     if (exist === true) {
       InfoMessage.error(
         'Email Sudah masuk dalam Antrian Pendaftaran Admin Tunggu Konfirmasi dari Tim Kami!!',
@@ -150,7 +146,6 @@ export function Register() {
       await register(marker);
     } else {
       endBusy(marker);
-      debugLog('checkEmail error: ', reply.error ?? `HTTP ${reply.status}`, 'exist is not a boolean');
     }
   };
 
