@@ -1,14 +1,12 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { Box, CircularProgress, Divider, IconButton, Typography } from '@mui/material';
 import { Fragment, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { postForm, readRows } from '../core/backendClient';
-import { localDate } from '../core/dates';
 import { textForm } from '../core/fields';
 import { formatIdr } from '../core/format';
 import { parseDoubleSafe } from '../core/lastPayment';
 import { debugLog } from '../core/log';
 import { readAddressTolerant } from '../core/orderTexts';
-import { OrderLayanan } from '../core/records/order';
+import type { OrderLayanan } from '../core/records/order';
 import { type ProfitBreakdown, ProfitDataOrderCalculator } from '../core/records/profitCalculator';
 import { openPage } from '../core/screens';
 import { accent, ink, surface } from '../core/theme';
@@ -17,38 +15,7 @@ import { InfoResulst } from '../core/views/InfoResulst';
 import { lineClamp, oneLine } from '../core/views/lineClamp';
 import { NumberCircle } from '../core/views/NumberCircle';
 import { ReplayButton } from '../core/views/ReplayButton';
-
-const SCRIPT = 'profit_sharing/get_data_profit_sharing_vendor_hari_ini.php';
-
-/** One request of the day's list: the technician, the status as given and today's local date. */
-async function requestToday(idVendor: string, status: string, now: Date) {
-  return postForm(SCRIPT, [
-    ['id_vendor', idVendor],
-    ['status', status],
-    ['timestamp', localDate(now)],
-  ]);
-}
-
-/** `getProgressVendor`: the orders the technician works on today; never fails. */
-export async function getProgressVendor(
-  idVendor: string,
-  status: string,
-  now = new Date(),
-): Promise<OrderLayanan[]> {
-  const reply = await requestToday(idVendor, status, now);
-  if (reply.ok) debugLog('Data hari ini', reply.data);
-  return readRows(reply, OrderLayanan.fromJson, { partial: true, what: 'getProgressVendor' });
-}
-
-/** `getProfitVendors`: the orders the technician finished today with their profit rows; never fails. */
-export async function getProfitVendors(
-  idVendor: string,
-  status: string,
-  now = new Date(),
-): Promise<ProfitDataOrderCalculator[]> {
-  const reply = await requestToday(idVendor, status, now);
-  return readRows(reply, ProfitDataOrderCalculator.fromJson, { partial: true, what: 'getProfitVendors' });
-}
+import { getProfitVendors, getProgressVendor } from './todayOrders';
 
 type Rows = { done: false; rows: OrderLayanan[] } | { done: true; rows: ProfitDataOrderCalculator[] };
 

@@ -1,11 +1,9 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { postForm } from '../core/backendClient';
 import { confirm } from '../core/dialogs';
 import { parseDecimal, textForm } from '../core/fields';
 import { formatIdr } from '../core/format';
 import { InfoMessage } from '../core/infoMessage';
-import { debugLog } from '../core/log';
 import { readAddressTolerant, surchargeOf } from '../core/orderTexts';
 import type { OrderLayanan } from '../core/records/order';
 import { AssistantMethods } from '../core/requestHelpers';
@@ -18,6 +16,7 @@ import { nav } from '../platform/navigation';
 import { useOnStack } from '../platform/screenLife';
 import { DashboardRoleVendor } from './DashboardRoleVendor';
 import { DisplayOrderRoleVendor, type DisplayOrderRoleVendorProps } from './DisplayOrderRoleVendor';
+import { deleteOrder, doneOrFailed } from './futureOrderRequests';
 
 export type RoleVendorStatus = 'pending' | 'wait' | 'success' | 'done' | 'cansel' | 'failed';
 type Action = 'delete' | 'failed' | 'done';
@@ -67,28 +66,13 @@ async function updateAndFailedDone(
   event: 'done' | 'failed',
   onStack: () => boolean,
 ): Promise<void> {
-  const reply = await postForm('vendors_role/done_failed_order.php', [
-    ['event', event],
-    ['transaction_id', String(transactionId)],
-  ]);
-  if (!reply.ok) {
-    if (reply.status === 0 || reply.json === undefined)
-      debugLog('updateAndFailedDone error: ', reply.error ?? reply.text.slice(0, 120));
-    return;
-  }
+  if (!(await doneOrFailed(transactionId, event))) return;
   InfoMessage.success('Berhasil diproses');
   // The admin who left the vendor-role screen meanwhile is not taken back to it.
   if (!onStack()) return;
   void nav.replaceAll(<DashboardRoleVendor initialTab={event === 'done' ? 2 : 5} />, {
     name: 'DashboardRoleVendor',
   });
-}
-
-async function deleteOrder(transactionId: number): Promise<void> {
-  const reply = await postForm('order/delete_order.php', { transaction_id: String(transactionId) });
-  if (reply.ok) InfoMessage.success('Berhasil diproses');
-  else if (reply.status === 0 || reply.json === undefined)
-    debugLog('deleteOrder error: ', reply.error ?? reply.text.slice(0, 120));
 }
 
 async function dialogConfirmasiOrder(
@@ -100,8 +84,9 @@ async function dialogConfirmasiOrder(
 ) {
   const answer = await confirm({ title: 'Konfirmasi!!', text: `${question} ${customer}?` });
   if (answer !== 'yes') return;
-  if (action === 'delete') await deleteOrder(transactionId);
-  else await updateAndFailedDone(transactionId, action, onStack);
+  if (action === 'delete') {
+    if (await deleteOrder(transactionId)) InfoMessage.success('Berhasil diproses');
+  } else await updateAndFailedDone(transactionId, action, onStack);
 }
 
 async function dialogWhatsapp(
