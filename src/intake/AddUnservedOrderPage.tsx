@@ -1,6 +1,5 @@
 import { Box, Button, CircularProgress, Link, TextField, Typography } from '@mui/material';
 import { useMemo, useState } from 'react';
-import { postForm } from '../core/backendClient';
 import { InfoMessage } from '../core/infoMessage';
 import { cPerson } from '../core/session';
 import { colors, ink, surface } from '../core/theme';
@@ -8,6 +7,7 @@ import { DetailTopBar } from '../core/views/DetailTopBar';
 import { lineClamp } from '../core/views/lineClamp';
 import { nav } from '../platform/navigation';
 import { UnservedOrderPage } from './UnservedOrderPage';
+import { insertUnservedOrder } from './useUnservedOrders';
 
 const FIELDS = [
   { key: 'nama', label: 'Nama Customer' },
@@ -42,33 +42,19 @@ export function AddUnservedOrderPage() {
     setChecked(true);
     if (FIELDS.some((f) => values[f.key] === '')) return;
     setSaving(true);
-    const p = person.person.value;
-    const reply = await postForm('order/insert_unserved_order.php', [
-      ['admin_id', String(p.admin_id)],
-      ['nama', values.nama],
-      ['phone', values.phone],
-      ['alamat', values.alamat],
-      ['kota', values.kota],
-      ['website', values.website],
-      ['pesanan', values.pesanan],
-      ['username_admin', p.username],
-    ]);
+    const outcome = await insertUnservedOrder(values, person.person.value);
     setSaving(false);
-    if (reply.error !== undefined || !reply.isJsonObject) {
-      const e = reply.error;
-      InfoMessage.snackbar(
-        e instanceof Error ? e.message : e !== undefined ? String(e) : `HTTP ${reply.status}`,
-        colors.snackbarRed,
-      );
+    if (outcome.kind === 'failed') {
+      InfoMessage.snackbar(outcome.text, colors.snackbarRed);
       return;
     }
-    if (reply.bodySuccess) {
+    if (outcome.kind === 'saved') {
       InfoMessage.snackbar('Order berhasil disimpan', colors.snackbarGreen, 4000);
       setValues(EMPTY);
       setChecked(false);
       return;
     }
-    InfoMessage.snackbar(reply.message ?? 'Terjadi kesalahan sistem', colors.snackbarRed);
+    InfoMessage.snackbar(outcome.message ?? 'Terjadi kesalahan sistem', colors.snackbarRed);
   };
 
   return (

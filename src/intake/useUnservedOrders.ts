@@ -110,3 +110,44 @@ export function useUnservedOrders() {
 
   return { search, typed, clear, rows, loading, deleteOrder };
 }
+
+/** The typed fields of an out-of-area order, sent exactly as typed. */
+export interface UnservedOrderInput {
+  nama: string;
+  phone: string;
+  alamat: string;
+  kota: string;
+  website: string;
+  pesanan: string;
+}
+
+/**
+ * Records an out-of-area order for the admin: `saved`, `refused` with the backend's message, or
+ * `failed` with the text of the error when there is no JSON object to read.
+ */
+export async function insertUnservedOrder(
+  values: UnservedOrderInput,
+  admin: { admin_id: number; username: string },
+): Promise<
+  { kind: 'saved' } | { kind: 'refused'; message: string | undefined } | { kind: 'failed'; text: string }
+> {
+  const reply = await postForm('order/insert_unserved_order.php', [
+    ['admin_id', String(admin.admin_id)],
+    ['nama', values.nama],
+    ['phone', values.phone],
+    ['alamat', values.alamat],
+    ['kota', values.kota],
+    ['website', values.website],
+    ['pesanan', values.pesanan],
+    ['username_admin', admin.username],
+  ]);
+  if (reply.error !== undefined || !reply.isJsonObject) {
+    const e = reply.error;
+    return {
+      kind: 'failed',
+      text: e instanceof Error ? e.message : e !== undefined ? String(e) : `HTTP ${reply.status}`,
+    };
+  }
+  if (reply.bodySuccess) return { kind: 'saved' };
+  return { kind: 'refused', message: reply.message };
+}

@@ -1,6 +1,5 @@
 import { Box, Typography } from '@mui/material';
 import { useCallback } from 'react';
-import { postForm } from '../../core/backendClient';
 import { localDateTimeText } from '../../core/dates';
 import { confirm } from '../../core/dialogs';
 import { InfoMessage } from '../../core/infoMessage';
@@ -16,6 +15,7 @@ import { useObs } from '../../platform/obs';
 import { useOneAtATime } from '../../platform/screenLife';
 import { cardValues, fetchQueueKeepingRead, MISSING_DASH } from './orderQueue';
 import { PlaceholderCards } from './Placeholders';
+import { deleteOrder, updateSchedule as storeSchedule, validateOrder } from './queueActions';
 import { CardInset, QueueCard } from './queueCard';
 import { ScheduleDialog } from './ScheduleDialog';
 import { useLatestLoad } from './useLatestLoad';
@@ -42,17 +42,12 @@ export function PesananTabValid() {
 
   const updateSchedule = async (hour: string, name: string, transactionId: string, date: Date) => {
     const workDate = localDateTimeText(date);
-    const reply = await postForm('order/update_jadwal_order.php', {
-      transaction_id: transactionId,
-      work_date: workDate,
-      clock: hour,
-    });
-    if (reply.error || (reply.status === 200 && reply.json === undefined)) return;
-    if (reply.status === 200 && reply.bodySuccess) {
+    const outcome = await storeSchedule(transactionId, workDate, hour);
+    if (outcome === 'done') {
       InfoMessage.top(`Jadwal ${name}: ${workDate.slice(0, 10)} pukul ${hour}`);
       await reload();
-    } else if (reply.status === 200) InfoMessage.error('Gagal menyimpan jadwal, coba lagi.');
-    else InfoMessage.error('Terjadi kesalahan jaringan.');
+    } else if (outcome === 'refused') InfoMessage.error('Gagal menyimpan jadwal, coba lagi.');
+    else if (outcome === 'http') InfoMessage.error('Terjadi kesalahan jaringan.');
   };
 
   const confirmDone = async (transactionId: string, name: string) => {
@@ -63,8 +58,7 @@ export function PesananTabValid() {
       yes: 'Ya',
     });
     if (r !== 'yes') return;
-    const reply = await postForm('order/done_by_admin_order.php', { transaction_id: transactionId });
-    if (reply.ok) {
+    if (await validateOrder(transactionId)) {
       InfoMessage.success(`Order ${name} dipindah ke validasi`);
       await reload();
     }
@@ -78,8 +72,7 @@ export function PesananTabValid() {
       yes: 'Hapus',
     });
     if (r !== 'yes') return;
-    const reply = await postForm('order/delete_order.php', { transaction_id: transactionId });
-    if (reply.ok) {
+    if ((await deleteOrder(transactionId)) === 'done') {
       InfoMessage.top(`Order ${name} dihapus`);
       await reload();
     }

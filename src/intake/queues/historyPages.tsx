@@ -1,9 +1,7 @@
 import { Box, Button } from '@mui/material';
 import { useCallback } from 'react';
-import { postForm } from '../../core/backendClient';
 import { confirm } from '../../core/dialogs';
 import { InfoMessage } from '../../core/infoMessage';
-import { debugLog } from '../../core/log';
 import type { OrderLayanan } from '../../core/records/order';
 import { openPage, screenOf } from '../../core/screens';
 import { cPerson } from '../../core/session';
@@ -14,6 +12,7 @@ import { useObs } from '../../platform/obs';
 import { useOneAtATime } from '../../platform/screenLife';
 import { cardValues, fetchFailed, fetchQueueKeepingRead, MISSING_EMPTY } from './orderQueue';
 import { PlaceholderCards } from './Placeholders';
+import { deleteOrder } from './queueActions';
 import { CardInset, QueueCard } from './queueCard';
 import { useLatestLoad } from './useLatestLoad';
 
@@ -93,18 +92,14 @@ export function TabOrderEndFailed() {
     if (cPerson().person.value.role.toLowerCase() !== 'super_admin') {
       InfoMessage.error('Akses hapus pesanan tidak tersedia di tingkat admin anda!!');
     } else {
-      await deleteOrder(transactionId, name);
+      await removeOrder(transactionId, name);
     }
     await redraw();
   };
 
-  const deleteOrder = async (transactionId: string, name: string) => {
-    const reply = await postForm('order/delete_order.php', { transaction_id: transactionId });
-    if (reply.error || reply.json === undefined) {
-      debugLog('deleteOrder error: ', reply.error ?? new SyntaxError('reply is not JSON'));
-      return;
-    }
-    if (reply.ok) InfoMessage.success(`Order atas nama ${name} berhasil dihapus!`);
+  const removeOrder = async (transactionId: string, name: string) => {
+    if ((await deleteOrder(transactionId)) === 'done')
+      InfoMessage.success(`Order atas nama ${name} berhasil dihapus!`);
   };
 
   if (state.pending) return <PlaceholderCards count={4} bars={5} moving dark />;
