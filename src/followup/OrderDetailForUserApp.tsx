@@ -21,12 +21,8 @@ import { launcher } from '../platform/launcher';
 import { nav, useClose } from '../platform/navigation';
 import type { DbPath } from '../platform/realtimeDb';
 import { useOneAtATime, useShown } from '../platform/screenLife';
-import {
-  getVendors,
-  postAppCancellation,
-  postAssignment,
-  saveVendorRequestInformation,
-} from './appOrderAssignment';
+import { postAppCancellation, postAssignment, saveVendorRequestInformation } from './appOrderAssignment';
+import { getVendors } from './vendorChoice';
 
 const text = (v: unknown, fallback = ''): string => (v === null || v === undefined ? fallback : textForm(v));
 

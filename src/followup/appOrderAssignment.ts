@@ -1,11 +1,4 @@
-import {
-  listMarkerField,
-  type PostOutcome,
-  postForm,
-  postJson,
-  postOutcome,
-  readRows,
-} from '../core/backendClient';
+import { type PostOutcome, postForm, postJson, postOutcome } from '../core/backendClient';
 import { writeDecimal } from '../core/decimal';
 import { textForm } from '../core/fields';
 import { buildHandOffRecord, writeHandOff } from '../core/handOff';
@@ -16,14 +9,8 @@ import { ITEM_SEPARATOR, readAddress } from '../core/orderTexts';
 import { plainNotice } from '../core/paymentHelpers';
 import { sendNotificationToDriverNow } from '../core/push';
 import type { OrderLayanan } from '../core/records/order';
-import { DataVendors } from '../core/records/vendor';
 import { type DbPath, MemoryRealtimeDb, realtimeDb } from '../platform/realtimeDb';
-
-/** Every technician for the picker; a failure yields the rows read before it, usually none. */
-export async function getVendors(): Promise<DataVendors[]> {
-  const reply = await postForm('vendors/get_vendor.php', listMarkerField());
-  return readRows(reply, DataVendors.fromJson, { partial: true, what: 'getVendors' });
-}
+import { postCancellation } from './cancelRequest';
 
 /** "update" when the order has no technician yet (0) or keeps its own; "setting" for a new one. */
 export function statusUpdateOf(currentVendor: number | null, chosen: string): 'update' | 'setting' {
@@ -64,11 +51,7 @@ export async function postAssignment(
 
 /** Cancels a customer-app order. */
 export async function postAppCancellation(order: OrderLayanan, adminId: number): Promise<PostOutcome> {
-  const reply = await postForm('order/cansel_order.php', [
-    ['transaction_id', String(order.transaction_id)],
-    ['admin_id', String(adminId)],
-    ['status', 'app_order'],
-  ]);
+  const reply = await postCancellation(order, adminId, 'app_order');
   const outcome = postOutcome(reply, 'canselOrder');
   if (outcome === 'refused') InfoMessage.error('Maaf terjadi kesalahan sistem coba beberapa saat lagi');
   return outcome;

@@ -9,6 +9,7 @@ import { sendNotificationToDriverNow } from '../core/push';
 import type { OrderLayanan } from '../core/records/order';
 import type { JsonMap } from '../core/records/rules';
 import { type DbPath, MemoryRealtimeDb, realtimeDb } from '../platform/realtimeDb';
+import { postCancellation } from './cancelRequest';
 import type { ServiceLine } from './ServiceEntry';
 
 /** The decoded JSON object; an absent, empty or unreadable text, or JSON that is no object, gives {}. */
@@ -153,10 +154,7 @@ export async function updateOrderVendor(
 
 /** Cancels the given-back order; true when the backend took it. */
 export async function batalkanOrder(order: OrderLayanan, adminId: number): Promise<boolean> {
-  const reply = await postForm('order/cansel_order.php', [
-    ['transaction_id', String(order.transaction_id)],
-    ['admin_id', String(adminId)],
-  ]);
+  const reply = await postCancellation(order, adminId);
   if (reply.status === 0 || (reply.status === 200 && !reply.isJsonObject)) {
     debugLog('❌ batalkanOrder error: ', reply.error ?? 'the reply is not a JSON object');
     InfoMessage.error('Terjadi kesalahan jaringan');
