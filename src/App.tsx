@@ -5,6 +5,7 @@ import { screenOf } from './core/screens';
 import { EventPref } from './core/session';
 import { navigatorReady } from './core/sharedLinks';
 import { appTheme, colors, ink, surface } from './core/theme';
+import { RouteErrorBoundary, ScreenErrorBoundary } from './core/views/ScreenErrorBoundary';
 import { type Navigator, NavigatorHost, nav, useBrowserBack } from './platform/navigation';
 // The table of every screen, filled in before the first one is asked for.
 import './screens';
@@ -58,19 +59,22 @@ export function MyApp() {
     <AppInfo.Provider value={{}}>
       <ThemeProvider theme={appTheme}>
         <CssBaseline />
-        <Box
-          sx={{
-            position: 'fixed',
-            inset: 0,
-            maxWidth: 600,
-            mx: 'auto',
-            overflow: 'hidden',
-            bgcolor: surface.light,
-          }}
-        >
-          <NavigatorHost />
-        </Box>
-        <NoticeHost />
+        {/* Each route contains its own render errors; this one catches what fails around them. */}
+        <ScreenErrorBoundary name="app">
+          <Box
+            sx={{
+              position: 'fixed',
+              inset: 0,
+              maxWidth: 600,
+              mx: 'auto',
+              overflow: 'hidden',
+              bgcolor: surface.light,
+            }}
+          >
+            <NavigatorHost frame={RouteErrorBoundary} />
+          </Box>
+          <NoticeHost />
+        </ScreenErrorBoundary>
       </ThemeProvider>
     </AppInfo.Provider>
   );

@@ -4,6 +4,7 @@ import { MyApp } from './App';
 import { seedLocalGeoIndex } from './core/localGeoSeed';
 import { debugLog } from './core/log';
 import { handleSharedData } from './core/sharedLinks';
+import { ScreenErrorBoundary } from './core/views/ScreenErrorBoundary';
 import { firebasePlatform } from './platform/firebase';
 import { startMessaging } from './platform/messaging';
 
@@ -23,7 +24,12 @@ export async function requestPermission(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const root = createRoot(document.getElementById('root')!);
+  const root = createRoot(document.getElementById('root')!, {
+    // Our boundaries write what they caught to the debug log, secrets hidden; React need not repeat it.
+    onCaughtError: (error, info) => {
+      if (!(info.errorBoundary instanceof ScreenErrorBoundary)) console.error(error);
+    },
+  });
   try {
     await firebasePlatform().init();
   } catch (e) {

@@ -7,9 +7,21 @@ describe('debug log', () => {
     ['form bodies', new URLSearchParams('username=x&password=p2&new_password=p3'), ['p2', 'p3']],
     ['addresses', 'https://maps.example/api?latlng=1,2&key=K9', ['K9']],
     ['lists', [{ server_key: 'S1' }], ['S1']],
+    [
+      'free texts',
+      'login failed for a@b with password=P4 and "fcm_token": "T5", key: K6',
+      ['P4', 'T5', 'K6'],
+    ],
+    ['error messages', new Error('cannot draw {"password":"P7","api_key":"K8"}'), ['P7', 'K8']],
   ])('hides secrets in %s', (_n, value, secrets) => {
     const text = JSON.stringify(redact(value));
     for (const s of secrets) expect(text).not.toContain(s);
+  });
+
+  it('leaves pairs that are not secret as they are', () => {
+    expect(redact('HTTP 500 for order_id=12, phone: 0812 and "status":"pending"')).toBe(
+      'HTTP 500 for order_id=12, phone: 0812 and "status":"pending"',
+    );
   });
 
   it('joins parts into one line with one blank between them and survives a failing sink', () => {

@@ -17,6 +17,18 @@ function redactSearch(params: URLSearchParams): string {
   return out.toString();
 }
 
+/** A `name=value`, `name: value` or JSON `"name":"value"` pair inside a free text. */
+const PAIR_IN_TEXT = /(["']?)([\w-]+)\1(\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s,;&}"']+)/g;
+
+/** A free text (an error message, say) with the values of secret-looking pairs hidden. */
+function redactPairs(text: string): string {
+  return text.replace(PAIR_IN_TEXT, (pair, quote: string, name: string, sep: string, value: string) => {
+    if (!isSecretName(name)) return pair;
+    const q = value.startsWith('"') || value.startsWith("'") ? value[0] : '';
+    return `${quote}${name}${quote}${sep}${q}${REDACTED}${q}`;
+  });
+}
+
 function redactText(text: string): string {
   // An address with a query string, or a form body.
   const q = text.indexOf('?');
@@ -25,7 +37,7 @@ function redactText(text: string): string {
     return `${text.slice(0, q)}?${redactSearch(new URLSearchParams(text.slice(q + 1)))}`;
   }
   if (/^[\w.-]+=/.test(text) && !text.includes(' ')) return redactSearch(new URLSearchParams(text));
-  return text;
+  return redactPairs(text);
 }
 
 function isErrorLike(v: unknown): v is { name: string; message: string } {
@@ -42,7 +54,7 @@ export function redact(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') return redactText(value);
   if (value instanceof URLSearchParams) return redactSearch(value);
   if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
-  if (value instanceof Error || isErrorLike(value)) return `${value.name}: ${value.message}`;
+  if (value instanceof Error || isErrorLike(value)) return `${value.name}: ${redactText(value.message)}`;
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) out[k] = isSecretName(k) ? REDACTED : redact(v, depth + 1);

@@ -1,4 +1,11 @@
-import { createContext, type ReactElement, type ReactNode, useContext, useEffect } from 'react';
+import {
+  type ComponentType,
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useEffect,
+} from 'react';
 import { Obs, useObs } from './obs';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -152,12 +159,20 @@ function visibleFrom(stack: readonly Route[]): number {
   return 0;
 }
 
-/** Draws the stack. Lower routes stay mounted, hidden from view and from assistive technology. */
+/** What each route's screen is drawn inside (the app puts an error boundary there). */
+export type RouteFrame = ComponentType<{ route: Route; children: ReactNode }>;
+
+/**
+ * Draws the stack. Lower routes stay mounted, hidden from view and from assistive technology. Each
+ * route's screen is drawn inside `frame` when one is given.
+ */
 export function NavigatorHost({
   navigator = nav,
+  frame: Frame,
   children,
 }: {
   navigator?: Navigator;
+  frame?: RouteFrame;
   children?: ReactNode;
 }) {
   const stack = useObs(navigator.stack);
@@ -182,7 +197,9 @@ export function NavigatorHost({
               pointerEvents: r.kind === 'page' || hidden ? undefined : 'auto',
             }}
           >
-            <RouteContext.Provider value={r}>{r.element}</RouteContext.Provider>
+            <RouteContext.Provider value={r}>
+              {Frame ? <Frame route={r}>{r.element}</Frame> : r.element}
+            </RouteContext.Provider>
           </div>
         );
       })}

@@ -8,6 +8,7 @@ import { createStore, type Store } from '../../local-backend/store';
 import { setFetch } from '../core/backendClient';
 import { InfoMessage, NoticeHost } from '../core/infoMessage';
 import { appTheme } from '../core/theme';
+import { RouteErrorBoundary } from '../core/views/ScreenErrorBoundary';
 import { NavigatorHost, nav } from '../platform/navigation';
 import { MemoryPreferences, setPreferences } from '../platform/preferences';
 import { registry } from '../platform/registry';
@@ -42,7 +43,7 @@ export function renderApp() {
   return render(
     <ThemeProvider theme={appTheme}>
       <CssBaseline />
-      <NavigatorHost />
+      <NavigatorHost frame={RouteErrorBoundary} />
       <NoticeHost />
     </ThemeProvider>,
   );
