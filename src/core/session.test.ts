@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../platform/navigation';
-import { MemoryPreferences, setPreferences } from '../platform/preferences';
+import { MemoryPreferences, preferences, setPreferences } from '../platform/preferences';
 import { Registry } from '../platform/registry';
 import { CPerson, EventPref, PERSON_KEY, Person } from './session';
 
@@ -77,5 +77,58 @@ describe('CPerson', () => {
     await EventPref.savePerson(Person.fromJson(row));
     await holder.getPerson();
     expect(reg.put(CPerson).person.value.admin_id).toBe(42);
+  });
+});
+
+describe('a holder made after the route that registered the last one has gone', () => {
+  let nav: Navigator;
+  let reg: Registry;
+  /** Registers a holder from a fresh route in place of the whole stack, so the last holder goes. */
+  const holderOfNewRoute = () => {
+    void nav.replaceAll(null as never);
+    return reg.put(CPerson);
+  };
+  beforeEach(() => {
+    setPreferences(new MemoryPreferences());
+    nav = new Navigator();
+    reg = new Registry(nav);
+    void nav.push(null as never);
+  });
+
+  it.each<[string, () => Promise<unknown>, number]>([
+    ['signed in on this run', () => EventPref.savePerson(Person.fromJson(row)), 42],
+    [
+      'the record read at start',
+      async () => {
+        await preferences().setString(PERSON_KEY, JSON.stringify(row));
+        await EventPref.getPerson();
+      },
+      42,
+    ],
+    [
+      'signed out since',
+      async () => {
+        await EventPref.savePerson(Person.fromJson(row));
+        await EventPref.deletePerson();
+      },
+      0,
+    ],
+    [
+      'a record of another store',
+      async () => {
+        await EventPref.savePerson(Person.fromJson(row));
+        setPreferences(new MemoryPreferences());
+      },
+      0,
+    ],
+  ])('%s: starts as admin %i', async (_n, before, adminId) => {
+    reg.put(CPerson);
+    await before();
+    expect(holderOfNewRoute().person.value.admin_id).toBe(adminId);
+  });
+
+  it('never starts as the placeholder while an admin is stored', async () => {
+    await EventPref.savePerson(Person.fromJson(row));
+    for (let i = 0; i < 3; i++) expect(holderOfNewRoute().person.value).toEqual(Person.fromJson(row));
   });
 });

@@ -1,6 +1,6 @@
 import { z } from 'zod/mini';
 import { Obs } from '../platform/obs';
-import { preferences } from '../platform/preferences';
+import { type Preferences, preferences } from '../platform/preferences';
 import { registry } from '../platform/registry';
 import { fTextRequired, fWholeFromTextRequired, recordReader } from './fields';
 
@@ -49,12 +49,31 @@ export const Person = {
 
 export const PERSON_KEY = 'person';
 
+/**
+ * The stored record as this run last read or wrote it, for the store it belongs to. Every read and
+ * write of the record goes through `EventPref`, so this is what the store holds; the store itself
+ * answers only asynchronously, too late for a holder that must start signed in.
+ */
+let known: { store: Preferences; person: Person | undefined } | undefined;
+
+const remember = (person: Person | undefined) => {
+  known = { store: preferences(), person };
+};
+
+/** The stored admin, as far as this run knows it already. */
+const knownPerson = (): Person | undefined => (known?.store === preferences() ? known.person : undefined);
+
 /** The stored sign-in record. */
 export const EventPref = {
   async getPerson(): Promise<Person | undefined> {
     const text = await preferences().getString(PERSON_KEY);
-    if (text === null) return undefined;
-    return Person.fromJson(JSON.parse(text));
+    if (text === null) {
+      remember(undefined);
+      return undefined;
+    }
+    const p = Person.fromJson(JSON.parse(text));
+    remember(p);
+    return p;
   },
   async savePerson(p: Person): Promise<void> {
     const stored = {
@@ -65,16 +84,21 @@ export const EventPref = {
       role: p.role,
     };
     await preferences().setString(PERSON_KEY, JSON.stringify(stored));
+    remember(Person.fromJson(stored));
   },
   async deletePerson(): Promise<void> {
     await preferences().remove(PERSON_KEY);
     await preferences().clear();
+    remember(undefined);
   },
 };
 
-/** The app-wide holder of the signed-in admin. */
+/**
+ * The app-wide holder of the signed-in admin. A holder made anew (the screen that first registered
+ * the last one has gone) starts as the stored admin, never as the placeholder while one is stored.
+ */
 export class CPerson {
-  readonly person = new Obs<Person>(Person.placeholder());
+  readonly person = new Obs<Person>(knownPerson() ?? Person.placeholder());
 
   /** Loads the stored record; with nothing stored the current admin stays. */
   async getPerson(): Promise<void> {

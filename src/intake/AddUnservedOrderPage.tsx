@@ -1,12 +1,11 @@
 import { Box, Button, CircularProgress, Link, TextField, Typography } from '@mui/material';
 import { useMemo, useState } from 'react';
 import { InfoMessage } from '../core/infoMessage';
+import { openPage } from '../core/screens';
 import { cPerson } from '../core/session';
 import { colors, ink, surface } from '../core/theme';
 import { DetailTopBar } from '../core/views/DetailTopBar';
 import { lineClamp } from '../core/views/lineClamp';
-import { nav } from '../platform/navigation';
-import { UnservedOrderPage } from './UnservedOrderPage';
 import { insertUnservedOrder } from './useUnservedOrders';
 
 const FIELDS = [
@@ -25,7 +24,7 @@ const EMPTY: Values = { nama: '', phone: '', alamat: '', kota: '', website: '', 
 
 /** Opens the list of recorded out-of-area orders. */
 export function openUnservedOrderPage(): void {
-  void nav.push(<UnservedOrderPage />, { name: 'UnservedOrderPage' });
+  void openPage('UnservedOrderPage');
 }
 
 /**

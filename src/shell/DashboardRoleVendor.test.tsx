@@ -213,7 +213,7 @@ describe('actions', () => {
       await user.click(screen.getByRole('button', { name: 'Yes' }));
       expect(await screen.findByText('Berhasil diproses')).toBeInTheDocument();
       await waitFor(() => expect(nav.stack.value.map((r) => r.name)).toEqual(['DashboardRoleVendor']));
-      expect(screen.getByRole('button', { name: lands })).toHaveClass('Mui-selected');
+      expect(await screen.findByRole('button', { name: lands })).toHaveClass('Mui-selected');
       expect(ordersOf(h.store).find((o) => o.transaction_id === '2003')?.status).toBe(status);
       // The fresh screen loads the stored admin: the list is the admin's own, not the placeholder's.
       await waitFor(() =>

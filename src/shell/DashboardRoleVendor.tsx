@@ -5,13 +5,13 @@ import DesktopAccessDisabled from '@mui/icons-material/DesktopAccessDisabled';
 import DoneAll from '@mui/icons-material/DoneAll';
 import Drafts from '@mui/icons-material/Drafts';
 import Mail from '@mui/icons-material/Mail';
-import { BottomNavigation, BottomNavigationAction, Box, CircularProgress, Fab } from '@mui/material';
-import { type ReactElement, useEffect, useState } from 'react';
-import { type CPerson, cPerson, Person } from '../core/session';
+import { BottomNavigation, BottomNavigationAction, Box, Fab } from '@mui/material';
+import { type ReactElement, useState } from 'react';
+import { screenOf } from '../core/screens';
+import { type CPerson, cPerson } from '../core/session';
 import { ink, night, surface } from '../core/theme';
 import { nav, useRoute } from '../platform/navigation';
 import { useObs } from '../platform/obs';
-import { Dashboard } from './Dashboard';
 import { FutureOrderList, type RoleVendorStatus } from './FutureOrderList';
 
 interface RoleTab {
@@ -31,27 +31,11 @@ const TABS: RoleTab[] = [
 ];
 
 /** One status page: the list of the signed-in admin's orders of that status, built anew each draw. */
-function RoleVendorPage({
-  holder,
-  tab,
-  build,
-  ready,
-}: {
-  holder: CPerson;
-  tab: RoleTab;
-  build: number;
-  ready: boolean;
-}) {
+function RoleVendorPage({ holder, tab, build }: { holder: CPerson; tab: RoleTab; build: number }) {
   const person = useObs(holder.person);
   return (
     <Box data-page={tab.page} sx={{ height: '100%', overflowY: 'auto' }}>
-      {ready ? (
-        <FutureOrderList adminId={person.admin_id} status={tab.status} build={build} />
-      ) : (
-        <Box sx={{ display: 'grid', placeItems: 'center', height: '100%', minHeight: 240 }}>
-          <CircularProgress aria-label="Memuat pesanan" />
-        </Box>
-      )}
+      <FutureOrderList adminId={person.admin_id} status={tab.status} build={build} />
     </Box>
   );
 }
@@ -62,20 +46,6 @@ export function DashboardRoleVendor({ initialTab }: { initialTab?: number }) {
   const [holder] = useState(() => cPerson());
   const [selected, setSelected] = useState(() => Math.min(5, Math.max(0, initialTab ?? 0)));
   const [build, setBuild] = useState(0);
-  // A holder made fresh for this screen (it replaced the whole stack) starts as the placeholder:
-  // the lists wait until the stored admin is loaded, so none is asked for the placeholder's id.
-  const [ready, setReady] = useState(() => holder.person.value.admin_id !== Person.placeholder().admin_id);
-
-  useEffect(() => {
-    if (ready) return;
-    let live = true;
-    void holder.getPerson().finally(() => {
-      if (live) setReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [holder, ready]);
 
   const onItemClicked = (index: number) => {
     setSelected(index);
@@ -83,7 +53,8 @@ export function DashboardRoleVendor({ initialTab }: { initialTab?: number }) {
   };
 
   const backToDashboard = () => {
-    const dashboard = <Dashboard tab={0} placeName={null} />;
+    const dashboard = screenOf('Dashboard', { tab: 0, placeName: null });
+    if (!dashboard) return;
     if (route && nav.top()?.id !== route.id) {
       nav.remove(route.id);
       void nav.push(dashboard, { name: 'Dashboard' });
@@ -102,7 +73,7 @@ export function DashboardRoleVendor({ initialTab }: { initialTab?: number }) {
       }}
     >
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <RoleVendorPage holder={holder} tab={TABS[selected]} build={build} ready={ready} />
+        <RoleVendorPage holder={holder} tab={TABS[selected]} build={build} />
         <Fab
           size="small"
           aria-label="Kembali ke Dashboard"

@@ -14,7 +14,6 @@ import { whatsappLink } from '../core/whatsapp';
 import { launcher } from '../platform/launcher';
 import { nav } from '../platform/navigation';
 import { useOnStack } from '../platform/screenLife';
-import { DashboardRoleVendor } from './DashboardRoleVendor';
 import { DisplayOrderRoleVendor, type DisplayOrderRoleVendorProps } from './DisplayOrderRoleVendor';
 import { deleteOrder, doneOrFailed } from './futureOrderRequests';
 
@@ -70,9 +69,8 @@ async function updateAndFailedDone(
   InfoMessage.success('Berhasil diproses');
   // The admin who left the vendor-role screen meanwhile is not taken back to it.
   if (!onStack()) return;
-  void nav.replaceAll(<DashboardRoleVendor initialTab={event === 'done' ? 2 : 5} />, {
-    name: 'DashboardRoleVendor',
-  });
+  const lists = screenOf('DashboardRoleVendor', { initialTab: event === 'done' ? 2 : 5 });
+  if (lists) void nav.replaceAll(lists, { name: 'DashboardRoleVendor' });
 }
 
 async function dialogConfirmasiOrder(

@@ -11,7 +11,6 @@ import { ink, signIn, surface } from '../core/theme';
 import { nav, useRoute } from '../platform/navigation';
 import { BezierContainer } from './BezierContainer';
 import { ForgotPassword } from './ForgotPassword';
-import { Register } from './Register';
 import { EmailField, SignInForm } from './SignInForm';
 import { sendLogin } from './signInRequests';
 
@@ -101,7 +100,10 @@ export function Login() {
           Belum Punya Akun ?
         </Typography>
         <Button
-          onClick={() => void nav.push(<Register />, { name: 'Register', blocksBack: true })}
+          onClick={() => {
+            const register = screenOf('Register');
+            if (register) void nav.push(register, { name: 'Register', blocksBack: true });
+          }}
           sx={{ color: signIn.amber, fontSize: 14, fontWeight: 600, minWidth: 0 }}
         >
           Daftar
