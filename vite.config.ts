@@ -1,18 +1,30 @@
 import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, type Plugin } from 'vite';
-import { standInMiddleware } from './local-backend/server.ts';
+import { standIn } from './local-backend/server.ts';
 import { MESSAGING_WORKER_PATH } from './src/platform/pushWire.ts';
 import { WEB_MANIFEST_PATH, webManifest } from './src/webManifest.ts';
 
+/** The stand-in backend beside the dev and preview servers; it also adds the local run's elements to the page. */
 function standInBackend(): Plugin {
+  let devStandIn: ReturnType<typeof standIn> | undefined;
+  const dev = () => {
+    devStandIn ??= standIn({ countsWaitingOrders: true });
+    return devStandIn;
+  };
   return {
     name: 'velmora-stand-in-backend',
     configureServer(server) {
-      server.middlewares.use(standInMiddleware({ countsWaitingOrders: true }));
+      server.middlewares.use(dev().middleware);
+    },
+    transformIndexHtml(html, ctx) {
+      // Only the page the dev server serves; the built page stays as it is.
+      return ctx.server ? dev().page(html) : html;
     },
     configurePreviewServer(server) {
-      server.middlewares.use(standInMiddleware());
+      const preview = standIn();
+      server.middlewares.use(preview.middleware);
+      server.middlewares.use(preview.builtPage(path.resolve(server.config.root, server.config.build.outDir)));
     },
   };
 }

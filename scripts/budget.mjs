@@ -1,7 +1,7 @@
 // Reports the gzipped size of the JavaScript the first screen loads and fails above the budget: the
 // entry with everything it imports, plus the larger of the two first screens (registration or the
 // dashboard) with everything they import statically.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -42,5 +42,21 @@ console.log(
 );
 if (kb > BUDGET_KB) {
   console.error(`start-up JavaScript is over the budget of ${BUDGET_KB} KB`);
+  process.exit(1);
+}
+
+// The app knows nothing of the stand-in: no request of its own to the stand-in's /_local/ paths and no
+// sample data in what is shipped (the stand-in adds what the local run needs to the page it serves).
+const shipped = ['index.html', ...readdirSync(path.join(dist, 'assets')).map((f) => `assets/${f}`)].filter(
+  (f) => /\.(js|html)$/.test(f),
+);
+const knowing = shipped.filter((f) => {
+  const text = readFileSync(path.join(dist, f), 'utf8');
+  return (
+    text.includes('/_local/') || text.includes('id="memory-geo-index-start"') || text.includes('velmora123')
+  );
+});
+if (knowing.length > 0) {
+  console.error(`the built app knows the stand-in: ${knowing.join(', ')}`);
   process.exit(1);
 }

@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './App';
-import { seedLocalGeoIndex } from './core/localGeoSeed';
 import { debugLog } from './core/log';
 import { handleSharedData } from './core/sharedLinks';
 import { ScreenErrorBoundary } from './core/views/ScreenErrorBoundary';
@@ -38,7 +37,6 @@ async function main(): Promise<void> {
   startMessaging();
   void requestPermission();
   void handleSharedData();
-  void seedLocalGeoIndex();
   root.render(
     <StrictMode>
       <MyApp />

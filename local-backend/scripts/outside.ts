@@ -1,5 +1,4 @@
-import { ok, type ScriptDef, type ScriptReply, type ScriptRequest } from '../define.ts';
-import { seedVendors, type VendorRow } from '../fixtures/vendors.ts';
+import type { ScriptDef, ScriptReply, ScriptRequest } from '../define.ts';
 import { record, type Store, table } from '../store.ts';
 
 /*
@@ -137,26 +136,7 @@ async function fcmSend({ json, headers, store }: ScriptRequest): Promise<ScriptR
   };
 }
 
-/** Where the sample technicians stand in the local run's geo index: the active ones with a position. */
-function onlineTechnicians(store: Store) {
-  return table<VendorRow[]>(store, 'vendors', seedVendors).flatMap((v) => {
-    const latitude = Number(v.latitude);
-    const longitude = Number(v.longitude);
-    const usable = v.latitude && v.longitude && Number.isFinite(latitude) && Number.isFinite(longitude);
-    return v.status_vendor === 'aktiv' && v.id_vendor && usable
-      ? [{ key: v.id_vendor, latitude, longitude }]
-      : [];
-  });
-}
-
 export const outsideScripts: ScriptDef[] = [
-  {
-    // Not an outside service: the positions the local run's in-memory geo index starts with.
-    path: '/_local/geo/ALLVendors',
-    method: 'GET',
-    strict: true,
-    handle: ({ store }) => ok({ data: onlineTechnicians(store) }),
-  },
   {
     path: '/_local/fcm/send',
     method: 'POST',

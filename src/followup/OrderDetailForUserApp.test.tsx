@@ -140,10 +140,9 @@ describe('the customer-app order screen', () => {
       status: 'waiting',
     });
     await waitFor(() => expect(h.store.recorded.filter((r) => r.kind === 'push')).toHaveLength(1));
-    // The local run's in-memory database tells the stand-in of the hand-off.
-    expect(h.store.recorded.filter((r) => r.kind === 'hand-off').map((r) => r.payload)).toEqual([
-      { path: `${HAND_OFF_NODE}/240614020`, record: db.writes[0].value },
-    ]);
+    // One record written, at the order's place; the app tells the stand-in nothing beside the database.
+    expect(db.writes.map((w) => w.path)).toEqual([`${HAND_OFF_NODE}/240614020`]);
+    expect(h.store.recorded.filter((r) => r.kind === 'hand-off')).toEqual([]);
     const push = h.store.recorded.find((r) => r.kind === 'push')?.payload as Record<
       string,
       Record<string, string>

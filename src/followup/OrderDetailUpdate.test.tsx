@@ -141,13 +141,9 @@ describe('handing the order to a new technician', () => {
       data: { id: '1', status: 'done', transaction_id: '2402' },
       to: 'fcm-hendra-6',
     });
-    // the local run shows the stand-in each hand-off its in-memory database received
-    await waitFor(() =>
-      expect(h.store.recorded.find((r) => r.kind === 'hand-off')?.payload).toEqual({
-        path: 'All Vendor Requests/2402',
-        record,
-      }),
-    );
+    // the one record written, at the order's place, and nothing told to the stand-in behind the database
+    expect(db.writes).toEqual([{ path: 'All Vendor Requests/2402', value: record }]);
+    expect(h.store.recorded.filter((r) => r.kind === 'hand-off')).toEqual([]);
     expect(ordersOf(h.store)[0]).toMatchObject({ id_vendor: '6', status: 'wait' });
     expect(onScreen()).toBe(true);
     expect(value('Dibatalkan Oleh')).toBe('Agus Setiawan');

@@ -1,4 +1,4 @@
-import { type PostOutcome, postForm, postJson, postOutcome } from '../core/backendClient';
+import { type PostOutcome, postForm, postOutcome } from '../core/backendClient';
 import { writeDecimal } from '../core/decimal';
 import { textForm } from '../core/fields';
 import { buildHandOffRecord, writeHandOff } from '../core/handOff';
@@ -9,7 +9,7 @@ import { ITEM_SEPARATOR, readAddress } from '../core/orderTexts';
 import { plainNotice } from '../core/paymentHelpers';
 import { sendNotificationToDriverNow } from '../core/push';
 import type { OrderLayanan } from '../core/records/order';
-import { type DbPath, MemoryRealtimeDb, realtimeDb } from '../platform/realtimeDb';
+import type { DbPath } from '../platform/realtimeDb';
 import { postCancellation } from './cancelRequest';
 
 /** "update" when the order has no technician yet (0) or keeps its own; "setting" for a new one. */
@@ -80,9 +80,6 @@ export async function saveVendorRequestInformation(
     const address = readAddress(order.address ?? '');
     const record = buildHandOffRecord(address, adminId, chosen);
     const path = await writeHandOff(order.transaction_id, record);
-    // The local run keeps the database in memory, out of the stand-in's sight: it is told each hand-off.
-    if (realtimeDb() instanceof MemoryRealtimeDb)
-      void postJson('/_local/running/hand-off', { path: path.join('/'), record }).catch(() => undefined);
     const productName = firstItem(order.detail_product).product_name;
     if (deviceToken)
       void sendNotificationToDriverNow(

@@ -1,4 +1,4 @@
-import { postForm, postJson } from '../core/backendClient';
+import { postForm } from '../core/backendClient';
 import { writeDecimal } from '../core/decimal';
 import { parseDecimal, parseWhole, textForm } from '../core/fields';
 import { buildHandOffRecord, type HandOffRecord, writeHandOff } from '../core/handOff';
@@ -8,7 +8,7 @@ import { ITEM_SEPARATOR, readAddressTolerant } from '../core/orderTexts';
 import { sendNotificationToDriverNow } from '../core/push';
 import type { OrderLayanan } from '../core/records/order';
 import type { JsonMap } from '../core/records/rules';
-import { type DbPath, MemoryRealtimeDb, realtimeDb } from '../platform/realtimeDb';
+import type { DbPath } from '../platform/realtimeDb';
 import { postCancellation } from './cancelRequest';
 import type { ServiceLine } from './ServiceEntry';
 
@@ -69,15 +69,6 @@ export function givenBackHandOff(
   );
 }
 
-/**
- * The local run keeps the realtime database in memory, out of the stand-in's sight; there each written
- * hand-off is also told to the stand-in so it can be looked at. With the real database this does nothing.
- */
-function tellLocalStandIn(path: DbPath, record: HandOffRecord): void {
-  if (!(realtimeDb() instanceof MemoryRealtimeDb)) return;
-  void postJson('/_local/running/hand-off', { path: path.join('/'), record }).catch(() => undefined);
-}
-
 function errorNotice(): void {
   // A plain notice at the top for 3 s with its own title, outside the message helper's kinds.
   currentNotice.set({
@@ -103,7 +94,6 @@ export async function saveVendorRequestInformation(
     const id = String(vendor.id);
     const record = givenBackHandOff(order, adminId, id);
     const path = await writeHandOff(order.transaction_id, record);
-    tellLocalStandIn(path, record);
     const productName = asText(safeJson((order.detail_product ?? '').split(ITEM_SEPARATOR)[0]).product_name);
     if (vendor.deviceToken)
       void sendNotificationToDriverNow(

@@ -10,7 +10,6 @@ import { searchAddressForGeoGraphicCoOrdinates } from '../core/routing';
 import { colors, ink, mapLook, surface } from '../core/theme';
 import { locationService, type Position } from '../platform/location';
 import { useShown } from '../platform/screenLife';
-import { seedLocalOnlineVendors } from './localOnlineVendors';
 import { openSharedDataOrder } from './SharedDataOrder';
 import { useOnlineVendors, type VendorMarker } from './useOnlineVendors';
 
@@ -117,7 +116,6 @@ export function MapsVendorActive({ lat, lng }: { lat?: number | null; lng?: numb
     void searchAddressForGeoGraphicCoOrdinates(position).then((address) =>
       debugLog('this is your address', address),
     );
-    await seedLocalOnlineVendors();
     if (alive.current) start(position);
   };
 

@@ -1,4 +1,5 @@
 import type { DataSnapshot } from 'firebase/database';
+import { hostStartPositions } from './hostPage';
 import { distanceBetween, EARTH_RADIUS_M } from './location';
 import { checkPath, MemoryRealtimeDb, realtimeDb, sdkDatabase } from './realtimeDb';
 
@@ -232,7 +233,7 @@ export class MemoryGeoIndex implements GeoIndex {
     await this.db.set([node, key], geoEntry(latitude, longitude));
   }
 
-  /** Puts sample positions under a node (the local run's online technicians). */
+  /** Puts positions under a node (those the host page hands over at start). */
   async seed(node: string, entries: ReadonlyArray<{ key: string; latitude: number; longitude: number }>) {
     for (const e of entries) await this.setLocation(node, e.key, e.latitude, e.longitude);
   }
@@ -354,11 +355,18 @@ export class SdkGeoIndex implements GeoIndex {
 
 const holder: { current: GeoIndex | undefined } = { current: undefined };
 
+/** The in-memory index with the positions the host page hands it (none in a plain page). */
+function startedMemoryIndex(db: MemoryRealtimeDb): MemoryGeoIndex {
+  const index = new MemoryGeoIndex(db);
+  for (const [node, entries] of Object.entries(hostStartPositions())) void index.seed(node, entries);
+  return index;
+}
+
 /** The geo index over the database in use. */
 export const geoIndex = (): GeoIndex => {
   if (!holder.current) {
     const db = realtimeDb();
-    holder.current = db instanceof MemoryRealtimeDb ? new MemoryGeoIndex(db) : new SdkGeoIndex();
+    holder.current = db instanceof MemoryRealtimeDb ? startedMemoryIndex(db) : new SdkGeoIndex();
   }
   return holder.current;
 };

@@ -1,6 +1,7 @@
 import type { Database } from 'firebase/database';
 import { firebaseConfigured } from '../config';
 import { firebasePlatform } from './firebase';
+import { announceWrite } from './hostPage';
 
 /** A path in the realtime database, one child name per segment (e.g. ["All Vendor Requests", "1024"]). */
 export type DbPath = readonly string[];
@@ -60,12 +61,16 @@ export class MemoryRealtimeDb implements RealtimeDb {
   /** Every write, in order: the joined path and the value as stored. */
   readonly writes: Array<{ path: string; value: unknown }> = [];
 
+  /** `onWrite` hears every write after it is stored (the app's own database tells the host page). */
+  constructor(private onWrite: (path: string, value: unknown) => void = () => {}) {}
+
   async set(path: DbPath, value: unknown): Promise<void> {
     const joined = checkPath(path);
     const stored = toStored(value);
     this.write(path, stored);
     this.writes.push({ path: joined, value: stored });
     this.notify(joined);
+    this.onWrite(joined, stored);
   }
 
   /** The value at a path (a copy), or null when nothing is there. */
@@ -151,7 +156,7 @@ const holder: { current: RealtimeDb | undefined } = { current: undefined };
 
 /** The database in use: the SDK when a Firebase project is configured, the in-memory one otherwise. */
 export const realtimeDb = (): RealtimeDb => {
-  holder.current ??= firebaseConfigured() ? new SdkRealtimeDb() : new MemoryRealtimeDb();
+  holder.current ??= firebaseConfigured() ? new SdkRealtimeDb() : new MemoryRealtimeDb(announceWrite);
   return holder.current;
 };
 export const setRealtimeDb = (db: RealtimeDb): void => {

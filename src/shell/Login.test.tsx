@@ -97,7 +97,7 @@ describe('login outcomes', () => {
       role: 'super_admin',
     });
     expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
-    const dashboard = await screen.findByTestId('dashboard', undefined, { timeout: 3000 });
+    const dashboard = await screen.findByTestId('dashboard');
     // the store is noticed by polling, up to a few hundred milliseconds late on a busy machine
     expect(Date.now() - storedAt).toBeGreaterThanOrEqual(1200);
     expect(dashboard).toHaveAttribute('data-tab', '0');
