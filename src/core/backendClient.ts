@@ -96,7 +96,29 @@ export function setFetch(f: Fetch): () => void {
   };
 }
 
+/** Requests on their way (sent, reply not yet read), counted by the fetch they went through. */
+const onTheirWay = new WeakMap<Fetch, number>();
+
+/** How many requests sent through the fetch in use are on their way; tests wait for none. */
+export const requestsOnTheirWay = (): number => onTheirWay.get(fetchHolder.current) ?? 0;
+
 async function send(
+  url: string,
+  init: RequestInit,
+  opts: RequestOptions,
+  logBody?: unknown,
+): Promise<BackendReply> {
+  const through = fetchHolder.current;
+  onTheirWay.set(through, (onTheirWay.get(through) ?? 0) + 1);
+  try {
+    return await sendNow(through, url, init, opts, logBody);
+  } finally {
+    onTheirWay.set(through, (onTheirWay.get(through) ?? 1) - 1);
+  }
+}
+
+async function sendNow(
+  fetchNow: Fetch,
   url: string,
   init: RequestInit,
   opts: RequestOptions,
@@ -110,7 +132,7 @@ async function send(
   const signal = limit?.signal;
   if (opts.tag) debugLog(opts.tag, init.method ?? 'GET', url, logBody ?? '');
   try {
-    const res = await fetchHolder.current(url, { ...init, signal });
+    const res = await fetchNow(url, { ...init, signal });
     let text: string;
     if (opts.strictUtf8) {
       try {

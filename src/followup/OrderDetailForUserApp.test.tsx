@@ -7,7 +7,7 @@ import { buildHandOffRecord, HAND_OFF_NODE } from '../core/handOff';
 import { currentNotice } from '../core/infoMessage';
 import { nav } from '../platform/navigation';
 import { MemoryRealtimeDb, setRealtimeDb } from '../platform/realtimeDb';
-import { sentTo } from '../testing/harness';
+import { drawn, sentTo, settled } from '../testing/harness';
 import { waitForNotice } from '../testing/notices';
 import {
   addressText,
@@ -161,7 +161,7 @@ describe('the customer-app order screen', () => {
     manage();
     await waitFor(() => expect(db.writes).toHaveLength(1));
     expect(sentTo(h, ASSIGN)[0]).toMatchObject({ new_id_vendor: '1', status_update: 'update' });
-    await new Promise((r) => setTimeout(r, 30));
+    await settled();
     expect(h.store.recorded.filter((r) => r.kind === 'push')).toEqual([]);
   });
 
@@ -198,7 +198,7 @@ describe('the customer-app order screen', () => {
     await openPicker();
     manage();
     await waitFor(() => expect(db.writes).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 30));
+    await settled();
     expect(h.store.recorded.filter((r) => r.kind === 'push')).toEqual([]);
   });
 
@@ -209,7 +209,7 @@ describe('the customer-app order screen', () => {
     manage();
     await waitFor(() => expect(closed.done).toBe(true));
     expect(sentTo(h, ASSIGN)[0].status).toBe('wait');
-    await new Promise((r) => setTimeout(r, 30));
+    await settled();
     expect(db.writes).toEqual([]);
   });
 
@@ -226,7 +226,7 @@ describe('the customer-app order screen', () => {
     setFetch((async () => new Response('gateway down', { status: 502 })) as typeof fetch);
     await openPicker();
     manage();
-    await new Promise((r) => setTimeout(r, 30));
+    await settled();
     expect(currentNotice.value).toBeNull();
     expect(closed.done).toBe(false);
   });
@@ -307,7 +307,7 @@ describe('while an action of the customer-app order is on its way', () => {
     if (back) act(() => nav.pop());
     else fireEvent.click(setting);
     held.release();
-    await new Promise((r) => setTimeout(r, 30));
+    await settled();
     expect(names()).toEqual(stack);
   });
 
@@ -318,7 +318,7 @@ describe('while an action of the customer-app order is on its way', () => {
     manage();
     await waitFor(() => expect(held.count(ASSIGN)).toBe(1));
     fireEvent.click(screen.getByRole('button', { name: 'Setting' }));
-    await new Promise((r) => setTimeout(r, 30));
+    await drawn();
     expect(names()).toEqual(['Queue', 'Inbox', 'OrderDetailForUserApp']);
     held.release();
     await waitForNotice('Order Berhasil Di Update');
@@ -336,7 +336,7 @@ describe('while an action of the customer-app order is on its way', () => {
     held.release();
     await waitFor(() => expect(names()).toEqual(['Queue', 'Inbox', 'PilihTeknisi']));
     manage();
-    await new Promise((r) => setTimeout(r, 30));
+    await settled();
     expect(sentTo(h, ASSIGN)).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ordersOf } from '../../local-backend/orderTable';
 import { nav } from '../platform/navigation';
 import { MemoryRealtimeDb, setRealtimeDb } from '../platform/realtimeDb';
-import { type Harness, openScreen, sentTo, setUpApp } from '../testing/harness';
+import { type Harness, openScreen, sentTo, settled, setUpApp } from '../testing/harness';
 import { notice } from '../testing/notices';
 import { putOrder } from '../testing/orders';
 import { type CannedReply, cannedReplies, holdReplies, json } from '../testing/replies';
@@ -172,7 +172,7 @@ describe('handing the order to a new technician', () => {
       open();
       await pickVendor(label);
       await waitFor(() => expect(handOff()).not.toBeNull());
-      await new Promise((r) => setTimeout(r, 50));
+      await settled();
       expect(pushes()).toEqual([]);
       expect(notice()?.kind).toBe('success');
     },
@@ -281,7 +281,7 @@ describe('"Update Vendor" while the technicians load', () => {
     if (back) act(() => nav.pop());
     else fireEvent.click(update);
     held.release();
-    await new Promise((r) => setTimeout(r, 30));
+    await settled();
     expect(nav.stack.value.map((r) => r.name)).toEqual(stack);
     expect(held.count('vendors/get_vendor.php')).toBe(1);
   });
@@ -303,7 +303,7 @@ describe('"Update Vendor" while the technicians load', () => {
     held.release();
     await waitFor(() => expect(nav.stack.value.map((r) => r.name)).toEqual(['Queue', 'choose-vendor']));
     fireEvent.click(dialog.getByRole('button', { name: 'Pilih' }));
-    await new Promise((r) => setTimeout(r, 30));
+    await settled();
     expect(sentTo(h.store, 'order/update_order_riject.php')).toEqual([]);
     expect(handOff()).toBeNull();
   });

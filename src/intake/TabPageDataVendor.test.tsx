@@ -6,7 +6,7 @@ import { vendorsOf } from '../../local-backend/scripts/dispatch';
 import { setFetch } from '../core/backendClient';
 import { distanceBetween } from '../platform/location';
 import { nav } from '../platform/navigation';
-import { type Harness, openScreen } from '../testing/harness';
+import { type Harness, openScreen, settled } from '../testing/harness';
 import { overrideScripts, reply } from '../testing/replies';
 import { setUpIntake } from '../testing/session';
 import type { SharedDataOrderProps } from './SharedDataOrder';
@@ -106,7 +106,7 @@ describe('a tap while the list is asked again', () => {
     if (what === 'again') await userEvent.click(rows()[1]);
     else act(() => void nav.push(<p>another screen</p>, { name: 'Other' }));
     await release();
-    await new Promise((r) => setTimeout(r, 20));
+    await settled();
     expect(composers()).toBe(what === 'again' ? 1 : 0);
     if (what === 'covered') expect(nav.top()?.name).toBe('Other');
   });

@@ -7,7 +7,7 @@ import { selectClockKerja } from '../core/pickedLocation';
 import type { InfoCart } from '../core/records/cart';
 import { DataVendors } from '../core/records/vendor';
 import { productDescription } from '../core/views/CatalogueStrip';
-import { type Harness, openScreen } from '../testing/harness';
+import { type Harness, openScreen, settled } from '../testing/harness';
 import { overrideScripts, reply } from '../testing/replies';
 import { setUpIntake, typeInto } from '../testing/session';
 import { SharedDataOrder } from './SharedDataOrder';
@@ -207,7 +207,7 @@ describe('the catalogue and the server cart', () => {
         within(screen.getAllByTestId('product-card')[0]).getByRole('button', { name: button }),
       );
       await waitFor(() => expect(got[script]).toHaveLength(1));
-      await new Promise((r) => setTimeout(r, 50));
+      await settled();
       expect(screen.queryByText(REFUSED_TEXT)).toBeNull();
       const lines = screen.getAllByTestId('cart-line');
       expect(lines).toHaveLength(2);

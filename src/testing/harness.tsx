@@ -1,11 +1,11 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 // The app's own table of screens, so a screen that opens another by name finds it.
 import '../screens';
 import { createApp } from '../../local-backend/app';
 import { createStore, type Store } from '../../local-backend/store';
-import { setFetch } from '../core/backendClient';
+import { requestsOnTheirWay, setFetch } from '../core/backendClient';
 import { InfoMessage, NoticeHost } from '../core/infoMessage';
 import { appTheme } from '../core/theme';
 import { RouteErrorBoundary } from '../core/views/ScreenErrorBoundary';
@@ -61,3 +61,20 @@ export function openScreen(screen: ReactElement, name?: string) {
 /** The fields of the requests the stand-in was sent to one script, in order. */
 export const sentTo = (from: Harness | Store, path: string) =>
   ('store' in from ? from.store : from).requests.filter((r) => r.path === path).map((r) => r.fields);
+
+/**
+ * Waits until no request of the console is on its way and what followed the replies is drawn, so a
+ * test can then check that nothing else happened. A reply held back by the test never arrives: use
+ * `drawn` while one is held.
+ */
+export async function settled(): Promise<void> {
+  await waitFor(() => {
+    if (requestsOnTheirWay() > 0) throw new Error(`${requestsOnTheirWay()} request(s) still on their way`);
+  });
+  await drawn();
+}
+
+/** Lets the work a tap or a reply started without a request run to its end and be drawn. */
+export async function drawn(): Promise<void> {
+  await act(async () => {});
+}

@@ -10,7 +10,7 @@ import { provideScreens, type ScreenProps } from '../../core/screens';
 import { MemoryClipboard, setClipboard } from '../../platform/clipboard';
 import { MemoryPicturePicker, setPicturePicker } from '../../platform/imagePicker';
 import { nav } from '../../platform/navigation';
-import { sentTo } from '../../testing/harness';
+import { sentTo, settled } from '../../testing/harness';
 import { noticeText, waitForNotice } from '../../testing/notices';
 import {
   addressText,
@@ -456,7 +456,7 @@ describe("completion of a freelance or partner technician's order", () => {
     async (akses) => {
       const h = openOther(akses);
       await openDialog();
-      await new Promise((r) => setTimeout(r, 20));
+      await settled();
       // Only the two reloads of the opening read the last payment; no scheme is loaded.
       expect(sentTo(h, 'payment/last_payment.php')).toHaveLength(2);
       expect(sentTo(h, 'profit_sharing/get_cut_point.php')).toEqual([]);
@@ -512,7 +512,7 @@ describe("completion of a freelance or partner technician's order", () => {
     await openDialog();
     setFetch((async () => new Response(body, { status })) as typeof fetch);
     fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
-    await new Promise((r) => setTimeout(r, 30));
+    await settled();
     expect(noticeText()).toBe(notice);
     expect(nav.top()?.name).toBe('OrderDetailEnd');
   });
@@ -634,7 +634,7 @@ describe('while an action of the ended-order screen is on its way', () => {
     if (back) act(() => nav.pop());
     else fireEvent.click(edit);
     held.release();
-    await new Promise((r) => setTimeout(r, 30));
+    await settled();
     expect(names()).toEqual(stack);
   });
 
@@ -649,13 +649,13 @@ describe('while an action of the ended-order screen is on its way', () => {
       providePaymentPage(h);
       provideScreens({ InvoicePreview: () => <p>invoice</p> });
       const tap = await screen.findByRole('button', { name: button });
-      await new Promise((r) => setTimeout(r, 30));
+      await settled();
       const held = holdReplies(h.store, ['payment/last_payment.php']);
       fireEvent.click(tap);
       await waitFor(() => expect(held.count('payment/last_payment.php')).toBe(1));
       act(() => nav.pop());
       held.release();
-      await new Promise((r) => setTimeout(r, 50));
+      await settled();
       expect(names()).toEqual(['Queue']);
       expect(h.paymentPages).toEqual([]);
     },

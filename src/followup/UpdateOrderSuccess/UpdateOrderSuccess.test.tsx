@@ -5,7 +5,7 @@ import { settings } from '../../config';
 import { ModelLaporanPekerjaanTeknisi } from '../../core/records/other';
 import { MemoryPicturePicker, setPicturePicker } from '../../platform/imagePicker';
 import { nav } from '../../platform/navigation';
-import { type Harness, openScreen, sentTo, setUpApp } from '../../testing/harness';
+import { type Harness, openScreen, sentTo, settled, setUpApp } from '../../testing/harness';
 import { notice } from '../../testing/notices';
 import { putOrder } from '../../testing/orders';
 import { type CannedReply, cannedReplies, holdReplies, json } from '../../testing/replies';
@@ -215,7 +215,7 @@ describe('the catalogue', () => {
       const button = path === 'cart/add.php' ? 'Tambah Perbaikan AC' : 'Kurangi Perbaikan AC';
       fireEvent.click(card('Perbaikan AC').getByRole('button', { name: button }));
       await waitFor(() => expect(sentTo(h.store, path).length).toBe(sent + 1));
-      await act(() => new Promise((r) => setTimeout(r, 20)));
+      await settled();
       expect(notice()?.kind).not.toBe('error');
       expect(reloads()).toBe(before);
     },
@@ -306,7 +306,7 @@ describe('the running total and the capital', () => {
     cannedReplies(h.store, { 'cart/get.php': json(503, {}) });
     fireEvent.click(card('Cuci AC Split').getByRole('button', { name: 'Tambah Cuci AC Split' }));
     await waitFor(() => expect(sentTo(h.store, 'cart/add.php')).toHaveLength(2));
-    await new Promise((r) => setTimeout(r, 50));
+    await settled();
     expect(cartLines()).toHaveLength(1);
     fireEvent.click(lanjutkan()!);
     await waitFor(() =>
@@ -567,7 +567,7 @@ describe('saving the edit', () => {
     act(() => nav.pop());
     held.release();
     await waitFor(() => expect(sentTo(h.store, 'cart/delete_cart_data_base.php')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 30));
+    await settled();
     expect(nav.stack.value).toEqual([]);
     expect(notice()).toMatchObject({ kind: 'success', text: 'Berhasil Edit Pesanan' });
   });

@@ -9,7 +9,7 @@ import { selectClockKerja, selectDateKerja } from '../../core/pickedLocation';
 import { provideScreens } from '../../core/screens';
 import { cPerson } from '../../core/session';
 import { nav } from '../../platform/navigation';
-import { openScreen, setUpApp } from '../../testing/harness';
+import { drawn, openScreen, settled, setUpApp } from '../../testing/harness';
 import { stubScreen } from '../../testing/screens';
 import { TabOrderEndFailed, TabOrderEndValid } from './historyPages';
 import { NotifDashboardFromUser } from './NotifDashboardFromUser';
@@ -245,7 +245,7 @@ describe('running orders', () => {
       await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
       if (text) expect(await screen.findByText(text)).toBeInTheDocument();
       else {
-        await new Promise((r) => setTimeout(r, 50));
+        await settled();
         expect(screen.queryByRole('alert')).not.toBeInTheDocument();
       }
       expect(screen.getByText('Bu Siti')).toBeInTheDocument();
@@ -281,7 +281,7 @@ describe('running orders after the page has gone', () => {
     const before = loads();
     await release();
     expect(await screen.findByText('Order Bu Siti dipindah ke validasi')).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 50));
+    await settled();
     expect(loads()).toBe(before);
   });
 });
@@ -301,7 +301,7 @@ describe('a card action while one is running', () => {
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: yes }));
     await waitFor(() => expect(nav.top()?.kind).toBe('page'));
     fireEvent.click(screen.getByRole('button', { name: button }));
-    await new Promise((r) => setTimeout(r, 20));
+    await drawn();
     expect(nav.top()?.kind).toBe('page');
     await release();
     await waitFor(() => expect(screen.queryByText('Bu Siti')).not.toBeInTheDocument());
@@ -344,7 +344,7 @@ describe('given-back orders', () => {
     const release = holdScript(h.store, 'order/get_order.php');
     pull(error);
     await waitFor(() => expect(h.sent().filter((r) => r.path === 'order/get_order.php')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await drawn();
     expect(screen.getByText('Periksa Koneksi internet!')).toBeInTheDocument();
     expect(screen.queryByText('Belum Ada Order Dibatalkan')).not.toBeInTheDocument();
     expect(screen.queryByTestId('queue-placeholder')).not.toBeInTheDocument();
