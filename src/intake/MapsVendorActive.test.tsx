@@ -7,7 +7,7 @@ import { MemoryGeoIndex, setGeoIndex } from '../platform/geoIndex';
 import { MemoryLocation, setLocationService } from '../platform/location';
 import { nav } from '../platform/navigation';
 import { MemoryRealtimeDb } from '../platform/realtimeDb';
-import { type Harness, openScreen } from '../testing/harness';
+import { type Harness, openScreen, settled } from '../testing/harness';
 import { holdReplies } from '../testing/replies';
 import { setUpIntake } from '../testing/session';
 import { MapsVendorActive } from './MapsVendorActive';
@@ -90,8 +90,14 @@ describe('the live map of technicians', () => {
   it('a key the backend does not know gets a marker without a name; its window opens an empty technician', async () => {
     await online('999', north(2));
     await openMap({ lat: -6.1754, lng: 106.8272 });
-    await waitFor(() => expect(markerCount()).toBe(1));
-    fireEvent.click(document.querySelector('.technician-marker') as Element);
+    // The count is known before the map layer has drawn the marker: wait for the marker itself.
+    const marker = await waitFor(() => {
+      const m = document.querySelector('.technician-marker');
+      if (!m) throw new Error('the marker is not drawn yet');
+      return m;
+    });
+    expect(markerCount()).toBe(1);
+    fireEvent.click(marker);
     fireEvent.click(await screen.findByTestId('marker-window'));
     expect(nav.top()?.name).toBe('SharedDataOrder');
     const props = nav.top()?.element.props as SharedDataOrderProps;
@@ -102,9 +108,13 @@ describe('the live map of technicians', () => {
 
   it('without a device position stays at the start camera and asks for nobody', async () => {
     device.positionError = new Error('Location services are disabled.');
+    const log: string[] = [];
+    const stop = setLogSink((l) => log.push(l));
     await online('1', north(3));
     await openMap();
-    await new Promise((r) => setTimeout(r, 50));
+    await waitFor(() => expect(log.some((l) => l.startsWith('getCurrentPosition error'))).toBe(true));
+    stop();
+    await settled();
     expect(markerCount()).toBe(0);
     expect(lookups()).toHaveLength(0);
     expect(screen.queryByRole('button', { name: 'Lokasi saya' })).toBeNull();

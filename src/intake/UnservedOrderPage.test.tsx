@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dispatchTables } from '../../local-backend/scripts/dispatch';
 import { nav } from '../platform/navigation';
-import { type Harness, openScreen } from '../testing/harness';
+import { type Harness, openScreen, settled } from '../testing/harness';
 import { noConnection, overrideScripts, reply } from '../testing/replies';
 import { setUpIntake } from '../testing/session';
 import { AddUnservedOrderPage } from './AddUnservedOrderPage';
@@ -57,12 +57,18 @@ describe('the out-of-area list', () => {
     expect(listRequests()[1].fields.search).toBe('Serang');
     await waitFor(() => expect(total()).toBe('Total Order : 1'));
 
-    // The clear button lists everything at once, without the pause.
-    fireEvent.click(screen.getByRole('button', { name: 'Hapus pencarian' }));
-    await waitFor(() => expect(listRequests()).toHaveLength(3), { timeout: 200 });
-    expect(listRequests()[2].fields.search).toBe('');
-    await new Promise((r) => setTimeout(r, 600));
-    expect(listRequests()).toHaveLength(3);
+    // The clear button lists everything at once, without the pause, and nothing follows the pause.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      fireEvent.click(screen.getByRole('button', { name: 'Hapus pencarian' }));
+      await waitFor(() => expect(listRequests()).toHaveLength(3), { timeout: 200 });
+      expect(listRequests()[2].fields.search).toBe('');
+      await act(() => vi.advanceTimersByTimeAsync(600));
+      await settled();
+      expect(listRequests()).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

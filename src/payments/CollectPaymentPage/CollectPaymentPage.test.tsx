@@ -9,7 +9,7 @@ import type { CollectPaymentArgs } from '../../core/screens';
 import { MemoryClipboard, setClipboard } from '../../platform/clipboard';
 import { MemoryLauncher, setLauncher } from '../../platform/launcher';
 import { nav } from '../../platform/navigation';
-import { type Harness, openScreen, setUpApp } from '../../testing/harness';
+import { type Harness, openScreen, settled, setUpApp } from '../../testing/harness';
 import { noConnection, overrideScripts, reply } from '../../testing/replies';
 import { CollectPaymentPage } from '.';
 
@@ -471,8 +471,6 @@ describe('the last payment', () => {
       'pending',
     );
 
-  /** Lets the replies on their way arrive. */
-  const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
   const checkButton = () => screen.queryByRole('button', { name: 'Lihat / Cek Status' });
 
   it.each<[string, Record<string, unknown>, boolean]>([
@@ -488,7 +486,7 @@ describe('the last payment', () => {
   ])('%s: "Lihat / Cek Status" shown: %s', async (_, body, shown) => {
     overrideScripts(h.store, { 'payment/last_payment.php': reply(200, body) });
     await open();
-    await settle();
+    await settled();
     expect(checkButton() !== null).toBe(shown);
   });
 
@@ -499,7 +497,7 @@ describe('the last payment', () => {
     overrideScripts(h.store, { 'payment/last_payment.php': reply(500, {}) });
     await user.click(card('COD Transfer (Upload Bukti)'));
     await user.click(await screen.findByRole('button', { name: 'Batal' }));
-    await settle();
+    await settled();
     expect(checkButton()).not.toBeNull();
     overrideScripts(h.store, { 'payment/last_payment.php': reply(200, { success: true, exists: false }) });
     await user.click(card('COD Transfer (Upload Bukti)'));
