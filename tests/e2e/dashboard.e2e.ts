@@ -18,14 +18,18 @@ describe('the dashboard', () => {
     const { page, context } = await app.newPage({ person: SAMPLE_SUPER_ADMIN });
     // The customer app's new orders: none at the first poll, three at the next.
     let total = 0;
-    await page.route('**/a1/order/get_notification.php', (route) =>
-      route.fulfill({
+    let polls = 0;
+    await page.route('**/a1/order/get_notification.php', (route) => {
+      polls += 1;
+      return route.fulfill({
         contentType: 'application/json',
         body: JSON.stringify({ success: true, total: String(total) }),
-      }),
-    );
+      });
+    });
     await page.getByTestId('dashboard').waitFor();
-    await page.waitForTimeout(2500);
+    // The first poll answered "none" and its reply was handled and drawn: no dialog.
+    await expect.poll(() => polls, { timeout: 25000 }).toBeGreaterThanOrEqual(1);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     expect(await page.getByText('Notifikasi pesanan aplikasi').count()).toBe(0);
     total = 3;
     await page.getByText('Notifikasi pesanan aplikasi').waitFor({ timeout: 25000 });

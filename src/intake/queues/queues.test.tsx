@@ -65,7 +65,11 @@ function holdScript(store: ReturnType<typeof createStore>, path: string) {
     if (url.pathname.endsWith(path)) await held;
     return app.fetch(new Request(url, init));
   }) as typeof fetch);
-  return () => act(() => release());
+  // The held reply arrives and is handled while the test waits for it.
+  return async () => {
+    release();
+    await settled();
+  };
 }
 
 /** Answers one script with an HTML page of HTTP 200; the stand-in answers the rest. */
