@@ -1,34 +1,24 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { nav, type Route } from '../../platform/navigation';
 import { debugLog } from '../log';
+import { surface } from '../theme';
+import { ResultView } from './ResultView';
 
-/** The plain view of a screen that could not be drawn, with its way back. */
+/** The plain view of a screen that could not be drawn, with its way back, over the whole route. */
 export function ScreenErrorView({ action, onAction }: { action: string; onAction: () => void }) {
   return (
     <Box
       role="alert"
       data-testid="screen-error"
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        bgcolor: '#fff',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        gap: 1.5,
-        p: 3,
-      }}
+      sx={{ position: 'absolute', inset: 0, bgcolor: surface.light, display: 'grid', placeItems: 'center' }}
     >
-      <Typography variant="h6" sx={{ fontWeight: 700 }}>
-        Terjadi kesalahan
-      </Typography>
-      <Typography>Halaman ini tidak dapat ditampilkan.</Typography>
-      <Button variant="contained" onClick={onAction}>
-        {action}
-      </Button>
+      <ResultView
+        title="Terjadi kesalahan"
+        message="Halaman ini tidak dapat ditampilkan."
+        button={action}
+        onTap={onAction}
+      />
     </Box>
   );
 }
