@@ -41,7 +41,7 @@ describe('the out-of-area list', () => {
   });
 
   it('typing quickly sends one request 500 ms after the last keystroke, with the whole word', async () => {
-    const user = userEvent.setup({ delay: 20 });
+    const user = userEvent.setup({ delay: null });
     openScreen(<UnservedOrderPage />);
     await waitFor(() => expect(listRequests()).toHaveLength(1));
     const field = screen.getByLabelText('Cari nama, kota, alamat, no hp');

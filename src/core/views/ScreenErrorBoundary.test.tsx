@@ -18,6 +18,16 @@ function Broken({ secret }: { secret: string }): never {
 
 const names = () => nav.stack.value.map((r) => r.name);
 
+/** A counter screen with a screen that throws on top of it, drawn. */
+async function openBrokenOverCounter(secret: string) {
+  renderApp();
+  act(() => {
+    void nav.push(<Counter />, { name: 'Under' });
+    void nav.push(<Broken secret={secret} />, { name: 'Broken' });
+  });
+  await screen.findByText('Terjadi kesalahan');
+}
+
 describe('a screen that throws while drawing', () => {
   let lines: string[];
   beforeEach(() => {
@@ -52,12 +62,7 @@ describe('a screen that throws while drawing', () => {
   });
 
   it('is logged once, without the secrets it carried', async () => {
-    renderApp();
-    act(() => {
-      void nav.push(<Counter />, { name: 'Under' });
-      void nav.push(<Broken secret="rahasia2" />, { name: 'Broken' });
-    });
-    await screen.findByText('Terjadi kesalahan');
+    await openBrokenOverCounter('rahasia2');
     const logged = lines.filter((l) => l.includes('could not be drawn'));
     expect(logged).toHaveLength(1);
     expect(logged[0]).toContain('Broken could not be drawn: Error: cannot draw the order');
@@ -84,12 +89,7 @@ describe('a screen that throws while drawing', () => {
   });
 
   it('the browser back button leaves it too', async () => {
-    renderApp();
-    act(() => {
-      void nav.push(<Counter />, { name: 'Under' });
-      void nav.push(<Broken secret="x" />, { name: 'Broken' });
-    });
-    await screen.findByText('Terjadi kesalahan');
+    await openBrokenOverCounter('x');
     act(() => {
       nav.back();
     });
