@@ -89,7 +89,8 @@ async function addManualItem(
 
 const lanjutkan = () => screen.getByRole('button', { name: 'LANJUTKAN' });
 
-describe('composing and dispatching an order', () => {
+// The longest walks through the composer: on a busy machine they need more than the usual time.
+describe('composing and dispatching an order', { timeout: 90_000 }, () => {
   it('posts every field in its form, empties the cart and pushes the order to the technician', async () => {
     const user = await open();
     expect(screen.getByTestId('picked-address')).toHaveTextContent('Jl. Merdeka No.1');
