@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BackendReply, get, postForm, postJson, readRows, setFetch } from './backendClient';
+import { BackendReply, get, postForm, postJson, readRows, scriptUrl, setFetch } from './backendClient';
 import { UnreadableRow } from './fields';
 import { setLogSink } from './log';
 
@@ -80,14 +80,76 @@ describe('reply convention', () => {
     await postForm(
       'auth/login.php',
       { email: 'a@b.c', password: 'hunter2', api_key: 'K1' },
-      { tag: '[LOGIN]' },
+      { log: { tag: '[LOGIN]' } },
     );
+    await get('x/list.php', { api_key: 'K2', id: '7' }, { log: { tag: '[LIST]' } });
     unsink();
     const all = lines.join('\n');
-    expect(all).toContain('a%40b.c');
-    expect(all).not.toContain('hunter2');
-    expect(all).not.toContain('K1');
-    expect(all).not.toContain('"abc"');
+    expect(all).toContain('email: a@b.c');
+    expect(all).toContain('id=7');
+    for (const secret of ['hunter2', 'K1', 'K2', '"abc"']) expect(all).not.toContain(secret);
+  });
+});
+
+describe('tagged log', () => {
+  async function logged(run: () => Promise<unknown>): Promise<string[]> {
+    const lines: string[] = [];
+    const unsink = setLogSink((l) => lines.push(l));
+    try {
+      await run();
+    } finally {
+      unsink();
+    }
+    return lines;
+  }
+
+  it('writes the address, the fields in their order, the status and the reply cut to its limit', async () => {
+    const body = `{"success":true,"data":"${'x'.repeat(1200)}"}`;
+    answer(200, body);
+    const lines = await logged(() =>
+      postForm(
+        'payment/get_tb_transaction.php',
+        [
+          ['admin_id', '1'],
+          ['transaction_id', '1042'],
+        ],
+        { log: { tag: '[ORDER DETAIL]', cut: 1000 } },
+      ),
+    );
+    expect(lines).toEqual([
+      `[ORDER DETAIL] POST ${scriptUrl('payment/get_tb_transaction.php')}`,
+      '[ORDER DETAIL] BODY {admin_id: 1, transaction_id: 1042}',
+      '[ORDER DETAIL] STATUS 200',
+      `[ORDER DETAIL] RESP ${body.slice(0, 1000)}`,
+    ]);
+  });
+
+  it('writes only the lines a request chooses; a JSON body keeps its key order and its nulls', async () => {
+    answer(403, 'Forbidden');
+    const lines = await logged(() =>
+      postJson(
+        'payment/toggle_block.php',
+        { admin_id: 1, id_vendor: 3, code: 'va_bca', reason: null },
+        { log: { tag: '[BLOCK]', lines: ['body', 'status'] } },
+      ),
+    );
+    expect(lines).toEqual([
+      '[BLOCK] BODY {admin_id: 1, id_vendor: 3, code: va_bca, reason: null}',
+      '[BLOCK] STATUS 403',
+    ]);
+  });
+
+  it('a request without a reply writes its failure instead of a status', async () => {
+    restore = setFetch((async () => {
+      throw new TypeError('Failed to fetch');
+    }) as typeof fetch);
+    const lines = await logged(() => get('x/y.php', undefined, { log: { tag: '[X]' } }));
+    expect(lines).toEqual([`[X] GET ${scriptUrl('x/y.php')}`, '[X] ERROR TypeError: Failed to fetch']);
+  });
+
+  it('an untagged request writes nothing', async () => {
+    answer(200, '{"success":true}');
+    expect(await logged(() => postForm('order/x.php', { a: '1' }))).toEqual([]);
   });
 });
 

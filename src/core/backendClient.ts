@@ -1,14 +1,31 @@
 import { settings } from '../config';
-import { debugLog } from './log';
+import { debugLog, isSecretName, redact } from './log';
 
 /** Form fields: every value is text; the order is kept as given. */
 export type FormFields = Record<string, string> | ReadonlyArray<readonly [string, string]>;
 
+/** The lines a tagged request writes to the debug log, in this order. */
+export type LogLine = 'request' | 'body' | 'status' | 'reply';
+
+/**
+ * The tagged log of one request: "<tag> POST <address>", "<tag> BODY {field: value, …}" in field
+ * order, "<tag> STATUS <code>" and "<tag> RESP <body>" cut to `cut` characters, each line only when
+ * it is among `lines` (all four when none are named). A request without a reply writes
+ * "<tag> ERROR <failure>". Secret fields are hidden in every line.
+ */
+export interface TaggedLog {
+  /** e.g. "[ORDER DETAIL]" */
+  tag: string;
+  lines?: readonly LogLine[];
+  /** The reply body is cut to its first this many characters (1000 when not given). */
+  cut?: number;
+}
+
 export interface RequestOptions {
   /** Give up after this many milliseconds (the reply then has status 0 and `timedOut`). */
   timeoutMs?: number;
-  /** Bracketed tag under which the request and reply are logged, e.g. "[ORDER DETAIL]". */
-  tag?: string;
+  /** Write the request and its reply to the debug log under a tag. */
+  log?: TaggedLog;
   headers?: Record<string, string>;
   /** Bytes that are not UTF-8 fail the request instead of being read with replacement characters. */
   strictUtf8?: boolean;
@@ -102,6 +119,61 @@ const onTheirWay = new WeakMap<Fetch, number>();
 /** How many requests sent through the fetch in use are on their way; tests wait for none. */
 export const requestsOnTheirWay = (): number => onTheirWay.get(fetchHolder.current) ?? 0;
 
+const ALL_LINES: readonly LogLine[] = ['request', 'body', 'status', 'reply'];
+
+/** A value of the BODY line: text as it is, anything else as JSON; a secret field's value hidden. */
+function bodyValue(name: string, v: unknown): string {
+  if (isSecretName(name)) return '[hidden]';
+  if (typeof v === 'string') return v;
+  try {
+    return JSON.stringify(redact(v)) ?? String(v);
+  } catch {
+    return String(v);
+  }
+}
+
+/** "{field: value, …}" of a form or a JSON object, in field order. */
+function bodyLine(body: URLSearchParams | unknown): string {
+  let entries: Array<[string, unknown]>;
+  if (body instanceof URLSearchParams) entries = [...body.entries()];
+  else if (body !== null && typeof body === 'object' && !Array.isArray(body)) entries = Object.entries(body);
+  else return bodyValue('', body);
+  return `{${entries.map(([k, v]) => `${k}: ${bodyValue(k, v)}`).join(', ')}}`;
+}
+
+/** The reply body as received, unless it is JSON that holds a secret field: then with that field hidden. */
+function replyLine(text: string, json: unknown, cut: number): string {
+  let shown = text;
+  if (json !== null && typeof json === 'object') {
+    const hidden = JSON.stringify(redact(json));
+    if (hidden !== JSON.stringify(json)) shown = hidden;
+  }
+  return shown.length > cut ? shown.slice(0, cut) : shown;
+}
+
+class RequestLog {
+  private readonly lines: ReadonlySet<LogLine>;
+  constructor(private readonly log: TaggedLog | undefined) {
+    this.lines = new Set(log?.lines ?? ALL_LINES);
+  }
+  private has(line: LogLine): boolean {
+    return this.log !== undefined && this.lines.has(line);
+  }
+  request(method: string, url: string, body: unknown): void {
+    if (!this.log) return;
+    if (this.has('request')) debugLog(this.log.tag, method, url);
+    if (this.has('body') && body !== undefined) debugLog(`${this.log.tag} BODY ${bodyLine(body)}`);
+  }
+  reply(status: number, text: string, json: unknown): void {
+    if (!this.log) return;
+    if (this.has('status')) debugLog(`${this.log.tag} STATUS ${status}`);
+    if (this.has('reply')) debugLog(`${this.log.tag} RESP`, replyLine(text, json, this.log.cut ?? 1000));
+  }
+  failed(e: unknown): void {
+    if (this.log) debugLog(`${this.log.tag} ERROR`, e);
+  }
+}
+
 async function send(
   url: string,
   init: RequestInit,
@@ -130,7 +202,8 @@ async function sendNow(
     limit &&
     setTimeout(() => limit.abort(new DOMException('signal timed out', 'TimeoutError')), opts.timeoutMs);
   const signal = limit?.signal;
-  if (opts.tag) debugLog(opts.tag, init.method ?? 'GET', url, logBody ?? '');
+  const log = new RequestLog(opts.log);
+  log.request(init.method ?? 'GET', url, logBody);
   try {
     const res = await fetchNow(url, { ...init, signal });
     let text: string;
@@ -139,7 +212,8 @@ async function sendNow(
         text = new TextDecoder('utf-8', { fatal: true }).decode(await res.arrayBuffer());
       } catch (e) {
         // The status is known; the body could not be read.
-        if (opts.tag) debugLog(opts.tag, 'unreadable reply', res.status, e);
+        log.reply(res.status, '', undefined);
+        log.failed(e);
         return new BackendReply(res.status, '', undefined, e);
       }
     } else {
@@ -151,13 +225,12 @@ async function sendNow(
     } catch {
       json = undefined;
     }
-    const reply = new BackendReply(res.status, text, json);
-    if (opts.tag) debugLog(opts.tag, 'reply', res.status, json ?? text.slice(0, 300));
-    return reply;
+    log.reply(res.status, text, json);
+    return new BackendReply(res.status, text, json);
   } catch (e) {
     const name = (e as { name?: unknown } | null)?.name;
     const timedOut = name === 'TimeoutError' || name === 'AbortError';
-    if (opts.tag) debugLog(opts.tag, 'failed', e);
+    log.failed(e);
     return new BackendReply(0, '', undefined, e, timedOut);
   } finally {
     clearTimeout(timer);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { dateTimeText, localDate, localDateTimeText, parseDateTime } from './dates';
 import { dec, toJsonText, writeDecimal } from './decimal';
-import { formatIdr } from './format';
+import { formatIdr, formatIdrWhole, formatRupiah, formatRupiahUnsigned } from './format';
 
 describe('formatIdr', () => {
   it.each([
@@ -12,6 +12,28 @@ describe('formatIdr', () => {
     [-15000, '-Rp 15.000,00'],
   ])('%d → %s', (n, text) => {
     expect(formatIdr(n)).toBe(text);
+  });
+});
+
+describe('whole-rupiah formats', () => {
+  // [amount, fraction dropped with its sign, sign dropped, rounded with "-" before the symbol]
+  it.each([
+    [0, 'Rp 0', 'Rp 0', 'Rp 0'],
+    [950, 'Rp 950', 'Rp 950', 'Rp 950'],
+    [1500, 'Rp 1.500', 'Rp 1.500', 'Rp 1.500'],
+    [1234567, 'Rp 1.234.567', 'Rp 1.234.567', 'Rp 1.234.567'],
+    [12500.9, 'Rp 12.500', 'Rp 12.500', 'Rp 12.501'],
+    [2500.5, 'Rp 2.500', 'Rp 2.500', 'Rp 2.501'],
+    [-123, 'Rp -123', 'Rp 123', '-Rp 123'],
+    [-12500, 'Rp -12.500', 'Rp 12.500', '-Rp 12.500'],
+    [-15000.5, 'Rp -15.000', 'Rp 15.000', '-Rp 15.001'],
+    [-0.4, 'Rp 0', 'Rp 0', 'Rp 0'],
+    [-0, 'Rp 0', 'Rp 0', 'Rp 0'],
+    [Number.NaN, 'Rp 0', 'Rp 0', 'Rp 0'],
+  ])('%d', (n, cut, unsigned, rounded) => {
+    expect(formatRupiah(n)).toBe(cut);
+    expect(formatRupiahUnsigned(n)).toBe(unsigned);
+    expect(formatIdrWhole(n)).toBe(rounded);
   });
 });
 

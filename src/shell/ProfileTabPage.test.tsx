@@ -12,7 +12,7 @@ import { registry } from '../platform/registry';
 import { type Harness, renderApp, setUpApp } from '../testing/harness';
 import { neverAnswer, noConnection, overrideScripts, reply } from '../testing/replies';
 import { restoreScreens } from '../testing/screens';
-import { formatRupiah, ProfileTabPage } from './ProfileTabPage';
+import { ProfileTabPage } from './ProfileTabPage';
 
 let h: Harness;
 beforeEach(() => {
@@ -44,17 +44,6 @@ const entryTitles = () =>
   within(screen.getByRole('navigation', { name: 'Menu profil' }))
     .getAllByRole('button')
     .map((b) => b.textContent);
-
-describe('fee amounts are whole rupiah with dots', () => {
-  it.each([
-    [0, 'Rp 0'],
-    [950, 'Rp 950'],
-    [1500, 'Rp 1.500'],
-    [1234567.9, 'Rp 1.234.567'],
-    [-150, 'Rp -150'],
-    [-1500, 'Rp -1.500'],
-  ])('%d → %s', (n, text) => expect(formatRupiah(n)).toBe(text));
-});
 
 describe('menu entries by role', () => {
   it.each(['admin', 'editor', '', 'Super_Admin', 'SUPER_ADMIN'])(

@@ -13,6 +13,7 @@ import TrendingUp from '@mui/icons-material/TrendingUp';
 import Tune from '@mui/icons-material/Tune';
 import { Avatar, Box, Button, Divider, LinearProgress, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { formatRupiah } from '../../core/format';
 import { InfoMessage } from '../../core/infoMessage';
 import { TbTransactionPayment } from '../../core/records/payment';
 import { openPage } from '../../core/screens';
@@ -22,10 +23,8 @@ import { RefreshableArea } from '../../core/views/RefreshableList';
 import { nav } from '../../platform/navigation';
 import { Obs } from '../../platform/obs';
 import { AdminMainDashboardPage } from '../AdminMainDashboardPage';
-import { type Entry, FeeSheet, formatRupiah, MenuTile, SaldoIklanDialog } from './parts';
+import { type Entry, FeeSheet, MenuTile, SaldoIklanDialog } from './parts';
 import { insertSaldoAds, logout, sum, usePayments } from './useProfile';
-
-export { formatRupiah };
 
 /** Tab 5 of the dashboard: who is signed in, the admin fee earned, and the menu of management screens. */
 export function ProfileTabPage() {

@@ -4,18 +4,12 @@ import Payments from '@mui/icons-material/Payments';
 import { Box, Button, ButtonBase, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
 import { type ReactNode, useState } from 'react';
 import { ConfirmFrame } from '../../core/dialogs';
+import { formatRupiah } from '../../core/format';
 import { InfoMessage } from '../../core/infoMessage';
 import { colors, dark, radii, tint } from '../../core/theme';
 import { BottomSheet } from '../../core/views/BottomSheet';
 import { useClose } from '../../platform/navigation';
 import { type Obs, useObs } from '../../platform/obs';
-
-/** A fee amount in whole rupiah: fractions dropped, dots between thousands ("Rp 1.234.567", "Rp -1.500"). */
-export function formatRupiah(amount: number): string {
-  const whole = Math.trunc(Number.isFinite(amount) ? amount : 0);
-  const digits = String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  return `Rp ${whole < 0 ? '-' : ''}${digits}`;
-}
 
 /** The ads-balance dialog; its text lives with the tab, so it is still there when the dialog opens again. */
 export function SaldoIklanDialog({ text }: { text: Obs<string> }) {
