@@ -6,6 +6,7 @@ import { followupScripts } from './followup.ts';
 import { orderScripts } from './orders.ts';
 import { outsideScripts } from './outside.ts';
 import { paymentScripts } from './payments.ts';
+import { paymentsAdminScripts } from './paymentsAdmin.ts';
 import { pictureScripts } from './pictures.ts';
 import { profitScripts } from './profit.ts';
 import { runningScripts } from './running.ts';
@@ -26,4 +27,5 @@ export const allScripts: ScriptDef[] = [
   ...pictureScripts,
   ...profitScripts,
   ...settingsScripts,
+  ...paymentsAdminScripts,
 ];

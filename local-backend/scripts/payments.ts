@@ -5,6 +5,7 @@ import { type Store, table } from '../store.ts';
 import { websitesOf } from './dispatch.ts';
 import { paymentInstructions, putPaymentInstruction } from './followup.ts';
 import { pictureScript } from './pictures.ts';
+import { feePaymentsOf } from './shell.ts';
 
 /** One payment transaction as the payment scripts keep it (the gateway's status relayed). */
 export interface PaymentTransactionRow {
@@ -68,7 +69,8 @@ export interface AdminChannelRow {
   sort_order?: number;
 }
 
-const CHANNELS: Array<Omit<AdminChannelRow, 'admin_id'>> = [
+/** The system's payment channels, as every admin's set starts. */
+export const CHANNELS: Array<Omit<AdminChannelRow, 'admin_id'>> = [
   ['va_bca', 'BCA Virtual Account', 'VA', 'bca', 1],
   ['va_bri', 'BRI Virtual Account', 'VA', 'bri', 2],
   ['va_mandiri', 'Mandiri Virtual Account', 'VA', 'mandiri', 3],
@@ -135,27 +137,46 @@ CHANNELS.push(
   },
 );
 
-/** Every admin's channels. */
+/** Every admin's channels; the sample editor has none until they are copied to her. */
 export const adminChannels = (store: Store): AdminChannelRow[] =>
   table(store, 'adminChannels', () =>
-    store.admins.flatMap((a) => CHANNELS.map((c) => ({ admin_id: a.admin_id, ...c }))),
+    store.admins
+      .filter((a) => a.role !== 'editor')
+      .flatMap((a) => CHANNELS.map((c) => ({ admin_id: a.admin_id, ...c }))),
   );
 
-/** Channels an administrator has blocked for a technician. */
+/** A payment method an administrator has blocked for a technician. */
 export interface PaymentBlockRow {
-  id_vendor: string;
+  /** The admin who blocked it. */
+  admin_id: number;
+  id_vendor: number;
   code: string;
-  reason: string;
+  reason: string | null;
+  /** The last day the block holds (yyyy-MM-dd), or null for no end. */
+  expires_at: string | null;
 }
 
 export const paymentBlocks = (store: Store): PaymentBlockRow[] =>
   table(store, 'paymentBlocks', () => [
     {
-      id_vendor: '3',
+      admin_id: 1,
+      id_vendor: 3,
       code: 'cod',
       reason: 'Setoran tunai teknisi belum lengkap, gunakan pembayaran online.',
+      expires_at: null,
     },
   ]);
+
+/** Today's local calendar day, as the blocks' last days are written. */
+const today = () => {
+  const d = new Date();
+  const p2 = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())}`;
+};
+
+/** The blocks that still hold: without a last day, or whose last day is not yet past. */
+export const activeBlocks = (store: Store): PaymentBlockRow[] =>
+  paymentBlocks(store).filter((b) => b.expires_at === null || b.expires_at >= today());
 
 const PAID_STATUSES = new Set(['settlement', 'capture']);
 const VA_PREFIX: Record<string, string> = { bca: '12608', bri: '88810', mandiri: '89508' };
@@ -238,8 +259,8 @@ function collectionScripts(): ScriptDef[] {
           (c) => String(c.admin_id) === f.admin_id && c.code === f.code,
         );
         if (!channel) return { success: false, error: 'channel_not_found' };
-        const block = paymentBlocks(store).find(
-          (b) => b.id_vendor === String(order.id_vendor) && b.code === f.code,
+        const block = activeBlocks(store).find(
+          (b) => String(b.id_vendor) === String(order.id_vendor) && b.code === f.code,
         );
         if (block)
           return {
@@ -438,9 +459,12 @@ export const paymentScripts: ScriptDef[] = [
       const rows = paymentTransactions(store).filter(
         (r) => r.transaction_id === Number(fields.transaction_id),
       );
-      if (rows.length === 0) return refuse('Transaksi tidak ditemukan');
+      // The fee ledger lists the same transactions: it shows the change when it loads again.
+      const fees = feePaymentsOf(store).filter((r) => String(r.transaction_id) === fields.transaction_id);
+      if (rows.length + fees.length === 0) return refuse('Transaksi tidak ditemukan');
       for (const r of rows) r.claim_status = fields.claim_status as PaymentTransactionRow['claim_status'];
-      return ok({ updated: rows.length });
+      for (const r of fees) r.claim_status = fields.claim_status;
+      return ok({ updated: rows.length + fees.length });
     },
   },
   ...collectionScripts(),

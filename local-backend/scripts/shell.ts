@@ -19,7 +19,9 @@ function payment(
   created_at: string | null,
   extra: PaymentRow = {},
 ): PaymentRow {
-  const total = String(Number(feeAdmin || '0') + Number(feeProvider || '0'));
+  // Fees may come grouped ("Rp 2.500"); the total is always plain digits.
+  const digits = (t: string) => Number(t.replace(/\D/g, '') || '0');
+  const total = String(digits(feeAdmin) + digits(feeProvider));
   return {
     id: String(id),
     transaction_id: String(transaction_id),
@@ -57,14 +59,27 @@ function payment(
   };
 }
 
-/** Payment transactions of the sample admins, some settled and unclaimed (the profile's fee card). */
+/**
+ * Payment transactions of the sample orders and their admins, in every claim state: settled and
+ * unclaimed (the profile's fee card), claimed, cancelled as unsuccessful, and still pending.
+ */
 export const feePaymentsOf = (store: Store) =>
   table<PaymentRow[]>(store, 'feePayments', () => [
-    payment(1, 1042, 1, 350000, '2500', '4000', '2025-01-08 10:12:00'),
-    payment(2, 1047, 1, 275000, '1000', '4000', '2025-01-11 14:30:00'),
-    payment(3, 1051, 1, 180000, '2500', '4000', '2025-01-02 08:05:00', { claim_status: 'claimed' }),
-    payment(4, 1055, 1, 420000, '2500', '4000', '2025-01-12 16:45:00', { provider_status: 'pending' }),
-    payment(5, 1060, 2, 225000, '1500', '4000', '2025-01-09 11:20:00'),
+    payment(1, 1018, 1, 350000, '2500', '4000', '2025-01-08 10:12:00'),
+    payment(2, 1020, 1, 275000, '1000', '4000', '2025-01-11 14:30:00'),
+    payment(3, 1009, 1, 180000, '2500', '4000', '2025-01-02 08:05:00', { claim_status: 'claimed' }),
+    payment(4, 1011, 1, 420000, '2500', '4000', '2025-01-12 16:45:00', { provider_status: 'pending' }),
+    payment(5, 1019, 2, 225000, '1500', '4000', '2025-01-09 11:20:00'),
+    payment(6, 1003, 1, 225000, 'Rp 2.500', '4000', '2025-01-05 09:40:00', {
+      claim_status: 'unsuccessful',
+    }),
+    payment(7, 1010, 2, 315000, '0', '0', '2025-01-10 13:05:00', {
+      code: 'cod_transfer',
+      va_number: null,
+      va_bank: null,
+      claim_status: 'claimed',
+    }),
+    payment(8, 1005, 2, 90000, '1500', '4000', null, { provider_status: 'pending' }),
   ]);
 
 /** What each vendor-role mark may follow. */

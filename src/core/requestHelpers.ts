@@ -4,7 +4,7 @@ import { get, listMarkerField, postForm, readRows } from './backendClient';
 import { parseWhole, textForm } from './fields';
 import { debugLog } from './log';
 import { OrderLayanan } from './records/order';
-import { ModelLaporanPekerjaanTeknisi } from './records/other';
+import { DataAdmin, ModelLaporanPekerjaanTeknisi } from './records/other';
 import { DataVendors } from './records/vendor';
 import { cPerson } from './session';
 
@@ -23,6 +23,16 @@ export const RequestAssistantVendor = {
     return readRows(reply, DataVendors.fromJson, { partial: true, what: 'ambilDataVendors' });
   },
 };
+
+/**
+ * Every admin of the system (GET `auth/get_data_admin.php`), in reply order. Only an HTTP 200 reply
+ * whose `success` is the boolean true is read; a row that is no admin ends the reading, and the admins
+ * read before it are the result. Never throws.
+ */
+export async function getDataAdmins(): Promise<DataAdmin[]> {
+  const reply = await get('auth/get_data_admin.php');
+  return readRows(reply, DataAdmin.fromJson, { partial: true, what: 'getDataAdmins' });
+}
 
 export const AssistantSettings = {
   /** The order-sharing mode: 1 by hand, 2 automatic by location; nothing on any failure. */

@@ -13,9 +13,9 @@ import TrendingUp from '@mui/icons-material/TrendingUp';
 import Tune from '@mui/icons-material/Tune';
 import { Avatar, Box, Button, Divider, LinearProgress, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { feeSums } from '../../core/feePayments';
 import { formatRupiah } from '../../core/format';
 import { InfoMessage } from '../../core/infoMessage';
-import { TbTransactionPayment } from '../../core/records/payment';
 import { openPage } from '../../core/screens';
 import { cPerson, isSuperAdmin } from '../../core/session';
 import { colors, dark, tint } from '../../core/theme';
@@ -24,7 +24,7 @@ import { nav } from '../../platform/navigation';
 import { Obs } from '../../platform/obs';
 import { AdminMainDashboardPage } from '../AdminMainDashboardPage';
 import { type Entry, FeeSheet, MenuTile, SaldoIklanDialog } from './parts';
-import { insertSaldoAds, logout, sum, usePayments } from './useProfile';
+import { insertSaldoAds, logout, usePayments } from './useProfile';
 
 /** Tab 5 of the dashboard: who is signed in, the admin fee earned, and the menu of management screens. */
 export function ProfileTabPage() {
@@ -39,9 +39,7 @@ export function ProfileTabPage() {
     void loadPayments();
   }, []);
 
-  const feeAdmin = sum(payments, TbTransactionPayment.feeAdminValue);
-  const feeProvider = sum(payments, TbTransactionPayment.feeProviderValue);
-  const feeTotal = sum(payments, TbTransactionPayment.feeTotalValue);
+  const { admin: feeAdmin, provider: feeProvider, total: feeTotal } = feeSums(payments);
 
   const openFeeSheet = async () => {
     const hadLatest = latest !== undefined;

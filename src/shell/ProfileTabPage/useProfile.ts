@@ -1,23 +1,15 @@
 import { useState } from 'react';
 import { postForm } from '../../core/backendClient';
 import { confirm } from '../../core/dialogs';
+import { fetchFeePayments } from '../../core/feePayments';
 import { InfoMessage, OVERLAY_REQUEST_LIMIT_MS } from '../../core/infoMessage';
 import { debugLog } from '../../core/log';
-import { TbTransactionPayment } from '../../core/records/payment';
+import type { TbTransactionPayment } from '../../core/records/payment';
 import { screenOf } from '../../core/screens';
 import { type CPerson, EventPref } from '../../core/session';
 import { nav } from '../../platform/navigation';
 import { registry } from '../../platform/registry';
 import { useShown } from '../../platform/screenLife';
-
-export const sum = (list: TbTransactionPayment[], value: (p: TbTransactionPayment) => number) =>
-  list.reduce((acc, p) => acc + value(p), 0);
-
-/** Newest first; a payment without a date counts as dated at the epoch. */
-function newestFirst(list: TbTransactionPayment[]): TbTransactionPayment[] {
-  const at = (p: TbTransactionPayment) => p.created_at?.getTime() ?? 0;
-  return [...list].sort((a, b) => at(b) - at(a));
-}
 
 /** The admin's fee payments: settled by the gateway and not yet claimed. */
 export function usePayments(holder: CPerson) {
@@ -28,37 +20,15 @@ export function usePayments(holder: CPerson) {
 
   const loadPayments = async () => {
     setLoading(true);
-    const reply = await postForm('payment/get_data_payment.php', [
-      ['admin_id', String(holder.person.value.admin_id)],
-      ['claim_status', 'unclaimed'],
-      ['provider_status', 'settlement'],
-    ]);
-    const stop = (notice?: string) => {
-      if (!alive.current) return;
-      if (notice) InfoMessage.error(notice);
-      setLoading(false);
-    };
-    if (reply.status === 0 || (reply.status === 200 && reply.json === undefined)) {
-      debugLog('loadPayments error: ', reply.error ?? 'body is not JSON');
-      return stop();
-    }
-    if (reply.status !== 200) return stop('Lapor ke developer');
-    if (!reply.bodySuccess) return stop('Maaf terjadi kesalahan sistem, coba beberapa saat lagi');
-    if (!Array.isArray(reply.data)) {
-      debugLog('loadPayments error: ', 'data is not a list');
-      return stop();
-    }
-    let rows: TbTransactionPayment[];
-    try {
-      rows = newestFirst(reply.data.map((row) => TbTransactionPayment.fromJson(row)));
-    } catch (e) {
-      // A row that is no object at all: the previous list stays.
-      debugLog('loadPayments error: ', e);
-      return stop();
-    }
+    const load = await fetchFeePayments(String(holder.person.value.admin_id), 'unclaimed', 'settlement');
     if (!alive.current) return;
-    setPayments(rows);
-    setLatest(rows[0]);
+    if (load.kind === 'status') InfoMessage.error('Lapor ke developer');
+    else if (load.kind === 'refused')
+      InfoMessage.error('Maaf terjadi kesalahan sistem, coba beberapa saat lagi');
+    else if (load.kind === 'loaded') {
+      setPayments(load.rows);
+      setLatest(load.rows[0]);
+    }
     setLoading(false);
   };
 
