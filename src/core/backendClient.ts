@@ -343,5 +343,19 @@ export function postOutcome(reply: BackendReply, what: string): PostOutcome {
   return success ? 'done' : 'refused';
 }
 
+/** The text of a failure as notices and failure views show it: its message, else its name. */
+export const errorText = (e: unknown): string => (e instanceof Error ? e.message || e.name : String(e));
+
+/** Why a reply is not usable: the failure of a request that got none, or the parser's words on its body. */
+export function unreadableText(reply: BackendReply): string {
+  if (reply.status === 0) return errorText(reply.error ?? 'no reply');
+  try {
+    JSON.parse(reply.text);
+    return 'not a JSON object';
+  } catch (e) {
+    return errorText(e);
+  }
+}
+
 /** The text for an unreadable reply on the newer screens: "Respon bukan JSON (HTTP 502)". */
 export const notJsonText = (status: number) => `Respon bukan JSON (HTTP ${status})`;

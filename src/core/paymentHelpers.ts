@@ -1,5 +1,5 @@
 import { settings } from '../config';
-import { get, notJsonText, postForm, postJson } from './backendClient';
+import { errorText, get, notJsonText, postForm, postJson } from './backendClient';
 import { currentNotice } from './infoMessage';
 import { debugLog } from './log';
 
@@ -60,8 +60,6 @@ export const plainNotice: PlainNotice = (title, text) => {
   plainNoticeId -= 1;
   currentNotice.set({ id: plainNoticeId, kind: 'bottom', title, text });
 };
-
-const errorText = (e: unknown) => (e instanceof Error ? e.message || e.name : String(e));
 
 /**
  * Looks up the transfer proof of a payment and hands its file name to `onProof`, waiting for it. Every

@@ -136,7 +136,7 @@ const REASONS: Record<number, string> = {
 export const reasonPhrase = (status: number): string => REASONS[status] ?? 'null';
 
 /** The text of a failure, for the notices that quote it. */
-export const errorText = (e: unknown): string => (e instanceof Error ? e.message || e.name : String(e));
+export { errorText } from '../../core/backendClient';
 
 /** The host the backend is reached at; a relative base address means the app's own origin. */
 function backendLocation(base: string, here: string): URL | undefined {
