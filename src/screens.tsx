@@ -71,7 +71,7 @@ export const tabPages: ScreenTable = {
   ),
   // Entries of the profile tab
   Profit: lazy(() => import('./profit/Profit').then((m) => ({ default: m.Profit }))),
-  AdminChannelPaymentPage: undefined,
+  AdminChannelPaymentPage: lazy(() => import('./payments/AdminChannelPaymentPage')),
   DataSalaryEmployee: undefined,
   DataPenawaran: undefined,
   Invoice: lazy(() => import('./payments/Invoice').then((m) => ({ default: m.Invoice }))),
@@ -84,7 +84,7 @@ export const tabPages: ScreenTable = {
   LocationSwitchDashboardPage: undefined,
   AdminVendorNotifOutboxPage: undefined,
   HomePengaturan: lazy(() => import('./settings/HomePengaturan')),
-  AdminChannelPaymentClonePage: undefined,
+  AdminChannelPaymentClonePage: lazy(() => import('./payments/AdminChannelPaymentClonePage')),
   VendorPaymentBlockPage: undefined,
   CutPointBlockPage: undefined,
   UnservedOrderPage: lazy(() =>

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TbTransactionPayment } from '../../core/records/payment';
-import { captureLog, noConnection, overrideScripts, reply } from '../../shell/testSupport';
+import { captureLog, noConnection, overrideScripts, reply } from '../../testing/replies';
 import { type Harness, setUpApp } from '../../testing/harness';
 import {
   feeProviderOf,
@@ -120,7 +120,7 @@ describe('loading the order of a fee', () => {
     ['no data', reply(200, { success: true }), 'Order tidak ditemukan'],
     ['data that is no list', reply(200, { success: true, data: ORDER }), 'data bukan daftar order'],
     ['no connection', noConnection, 'Failed to fetch'],
-  ])('%s fails with %j', async (_, answer, text) => {
+  ])('%s fails with its own text', async (_, answer, text) => {
     overrideScripts(h.store, { 'payment/get_tb_transaction.php': answer });
     await expect(loadFeeOrder(1, '1018')).rejects.toThrow(text);
   });
