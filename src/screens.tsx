@@ -85,7 +85,7 @@ export const tabPages: ScreenTable = {
   AdminVendorNotifOutboxPage: undefined,
   HomePengaturan: lazy(() => import('./settings/HomePengaturan')),
   AdminChannelPaymentClonePage: lazy(() => import('./payments/AdminChannelPaymentClonePage')),
-  VendorPaymentBlockPage: undefined,
+  VendorPaymentBlockPage: lazy(() => import('./payments/VendorPaymentBlockPage')),
   CutPointBlockPage: undefined,
   UnservedOrderPage: lazy(() =>
     import('./intake/UnservedOrderPage').then((m) => ({ default: m.UnservedOrderPage })),

@@ -8,13 +8,10 @@ import type { DataAdmin } from '../core/records/other';
 import { getDataAdmins } from '../core/requestHelpers';
 import { useShown } from '../platform/screenLife';
 import { cloneChannels } from './AdminChannelPaymentPage/channelFees';
+import { entryText } from './entryText';
 import { TopBar } from './TopBar';
 
-/** "rina.super (ID: 1)"; an admin without a user name reads "Admin #7 (ID: 7)". */
-export function adminEntryText(a: DataAdmin): string {
-  const id = a.admin_id ?? '-';
-  return `${a.username ? a.username : `Admin #${id}`} (ID: ${id})`;
-}
+const adminEntryText = (a: DataAdmin) => entryText(a.username, 'Admin', a.admin_id);
 
 /** "Metode Pembayaran Admin": asks the backend to create a chosen admin's payment channels. */
 export function AdminChannelPaymentClonePage() {

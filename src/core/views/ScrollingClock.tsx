@@ -1,12 +1,6 @@
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
-import { Box, Button, Dialog, MenuItem, TextField, Typography } from '@mui/material';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { idID } from '@mui/x-date-pickers/locales';
-import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
-import { id as idLocale } from 'date-fns/locale';
+import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
 import { type FormEvent, useState } from 'react';
-import { nav, useClose } from '../../platform/navigation';
 import { useObs } from '../../platform/obs';
 import {
   hourTexts,
@@ -19,43 +13,19 @@ import {
   workDateLabel,
 } from '../pickedLocation';
 import { accent, colors } from '../theme';
+import { pickDate, startOfDay } from './DatePickerDialog';
 
 const hourStyle = { color: accent.dangerStrong, fontWeight: 700 } as const;
 
-const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
-
-function WorkDateDialog({ initial, now }: { initial: Date; now: Date }) {
-  const close = useClose();
-  const today = startOfDay(now);
-  // A date picked on an earlier day of this run may lie before today; the calendar then opens on today.
-  const [value, setValue] = useState<Date | null>(initial < today ? today : initial);
-  return (
-    <Dialog open onClose={() => close()} disablePortal fullWidth maxWidth="xs">
-      <LocalizationProvider
-        dateAdapter={AdapterDateFns}
-        adapterLocale={idLocale}
-        localeText={idID.components.MuiLocalizationProvider.defaultProps.localeText}
-      >
-        <StaticDatePicker
-          displayStaticWrapperAs="mobile"
-          value={value}
-          onChange={(v) => setValue(v)}
-          minDate={today}
-          maxDate={lastWorkDay}
-          shouldDisableDate={(day) => !isWorkDaySelectable(day, now)}
-          onAccept={(v) => close(v ? startOfDay(v) : undefined)}
-          onCancel={() => close()}
-          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
-        />
-      </LocalizationProvider>
-    </Dialog>
-  );
-}
-
 /** Opens the work-date calendar; resolves the picked day (local midnight), or nothing when cancelled. */
 export function pickWorkDate(initial: Date, now: Date = new Date()): Promise<Date | undefined> {
-  return nav.push<Date>(<WorkDateDialog initial={initial} now={now} />, {
-    kind: 'dialog',
+  const today = startOfDay(now);
+  // A date picked on an earlier day of this run may lie before today; the calendar then opens on today.
+  return pickDate({
+    initial: initial < today ? today : initial,
+    min: today,
+    max: lastWorkDay,
+    shouldDisableDate: (day) => !isWorkDaySelectable(day, now),
     name: 'workDatePicker',
   });
 }
