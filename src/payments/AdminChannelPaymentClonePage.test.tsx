@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { adminChannels } from '../../local-backend/scripts/payments';
 import { currentNotice } from '../core/infoMessage';
-import { noConnection, overrideScripts, reply } from '../testing/replies';
 import { type Harness, openScreen, setUpApp } from '../testing/harness';
+import { noConnection, overrideScripts, reply } from '../testing/replies';
 import { AdminChannelPaymentClonePage } from './AdminChannelPaymentClonePage';
 
 let h: Harness;

@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { adminChannels } from '../../../local-backend/scripts/payments';
 import { cPerson } from '../../core/session';
 import { nav } from '../../platform/navigation';
-import { noConnection, overrideScripts, reply } from '../../testing/replies';
 import { type Harness, openScreen, setUpApp } from '../../testing/harness';
+import { noConnection, overrideScripts, reply } from '../../testing/replies';
 import { AdminChannelPaymentPage } from '.';
 
 let h: Harness;

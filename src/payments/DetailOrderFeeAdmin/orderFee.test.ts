@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TbTransactionPayment } from '../../core/records/payment';
-import { captureLog, noConnection, overrideScripts, reply } from '../../testing/replies';
 import { type Harness, setUpApp } from '../../testing/harness';
+import { captureLog, noConnection, overrideScripts, reply } from '../../testing/replies';
 import {
   feeProviderOf,
   feeTotalOf,

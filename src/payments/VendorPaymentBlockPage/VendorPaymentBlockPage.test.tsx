@@ -4,8 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { paymentBlocks } from '../../../local-backend/scripts/payments';
 import { currentNotice } from '../../core/infoMessage';
 import { cPerson } from '../../core/session';
-import { noConnection, overrideScripts, reply } from '../../testing/replies';
 import { type Harness, openScreen, setUpApp } from '../../testing/harness';
+import { noConnection, overrideScripts, reply } from '../../testing/replies';
 import { VendorPaymentBlockPage } from '.';
 import { lastBlockDay } from './ReasonExpiryDialog';
 
