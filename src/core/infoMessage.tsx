@@ -94,8 +94,9 @@ export const InfoMessage = {
   top(text: string): void {
     show('top', 'Info', text);
   },
-  bottom(text: string): void {
-    show('bottom', 'Info', text);
+  /** A notice at the bottom titled "Info" unless a title is given, white on `bg` when one is given. */
+  bottom(text: string, title?: string, bg?: string): void {
+    show('bottom', title ?? 'Info', text, undefined, bg);
   },
   /** A plain snackbar at the bottom: the text alone, white on `bg`, for 4 s unless told otherwise. */
   snackbar(text: string, bg: string, ms?: number): void {
