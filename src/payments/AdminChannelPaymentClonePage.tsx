@@ -6,10 +6,10 @@ import { InfoMessage } from '../core/infoMessage';
 import { debugLog } from '../core/log';
 import type { DataAdmin } from '../core/records/other';
 import { getDataAdmins } from '../core/requestHelpers';
+import { DetailTopBar } from '../core/views/DetailTopBar';
 import { useShown } from '../platform/screenLife';
 import { cloneChannels } from './AdminChannelPaymentPage/channelFees';
 import { entryText } from './entryText';
-import { TopBar } from './TopBar';
 
 const adminEntryText = (a: DataAdmin) => entryText(a.username, 'Admin', a.admin_id);
 
@@ -55,7 +55,7 @@ export function AdminChannelPaymentClonePage() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <TopBar title="Metode Pembayaran Admin" />
+      <DetailTopBar look="app" title="Metode Pembayaran Admin" />
       <Box sx={{ p: 2, display: 'grid', gap: 1.5 }}>
         <Typography id="pick-admin" sx={{ fontWeight: 600 }}>
           Pilih Admin

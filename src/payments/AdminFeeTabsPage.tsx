@@ -7,10 +7,10 @@ import { parseWhole, textForm } from '../core/fields';
 import { InfoMessage } from '../core/infoMessage';
 import type { DataAdmin } from '../core/records/other';
 import { getDataAdmins } from '../core/requestHelpers';
+import { DetailTopBar } from '../core/views/DetailTopBar';
 import { nav } from '../platform/navigation';
 import { useShown } from '../platform/screenLife';
 import { DetailFeeAdmin } from './DetailFeeAdmin';
-import { TopBar } from './TopBar';
 
 /** The tabs: each stands for one claim status and one gateway status of the transactions. */
 export const FEE_TABS = [
@@ -146,7 +146,7 @@ export function AdminFeeTabsPage() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <TopBar title="Fee Admin" />
+      <DetailTopBar look="app" title="Fee Admin" />
       <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="scrollable" scrollButtons="auto">
         {FEE_TABS.map((t) => (
           <Tab key={t.title} label={t.title} />

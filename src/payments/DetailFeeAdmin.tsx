@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
+import { DetailTopBar } from '../core/views/DetailTopBar';
 import { FeeList, useFeePayments } from './feeList';
-import { TopBar } from './TopBar';
 
 /** "History Fee": one admin's transactions of one claim status and one gateway status, with their sums. */
 export function DetailFeeAdmin({
@@ -15,7 +15,7 @@ export function DetailFeeAdmin({
   const { records, loading, reload } = useFeePayments(() => ({ adminId, claimStatus, providerStatus }));
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <TopBar title="History Fee" />
+      <DetailTopBar look="app" title="History Fee" />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <FeeList
           records={records}

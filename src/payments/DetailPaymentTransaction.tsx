@@ -2,8 +2,8 @@ import { Box } from '@mui/material';
 import { useState } from 'react';
 import type { TbTransactionPayment } from '../core/records/payment';
 import { cPerson } from '../core/session';
+import { DetailTopBar } from '../core/views/DetailTopBar';
 import { FeeList } from './feeList';
-import { TopBar } from './TopBar';
 
 const unclaimedAndSettled = (p: TbTransactionPayment) =>
   p.claim_status === 'unclaimed' && p.provider_status === 'settlement';
@@ -13,7 +13,7 @@ export function DetailPaymentTransaction({ payments }: { payments: TbTransaction
   const [holder] = useState(() => cPerson());
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <TopBar title={`Detail Fee ${holder.person.value.username}`} />
+      <DetailTopBar look="app" title={`Detail Fee ${holder.person.value.username}`} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <FeeList
           records={payments}

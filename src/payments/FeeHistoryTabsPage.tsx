@@ -2,8 +2,8 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import ErrorIcon from '@mui/icons-material/Error';
 import { Box, Tab, Tabs } from '@mui/material';
 import { useState } from 'react';
+import { DetailTopBar } from '../core/views/DetailTopBar';
 import { FeeHistoryListPage } from './FeeHistoryListPage';
-import { TopBar } from './TopBar';
 
 const TABS = [
   { label: 'Claimed', icon: <CheckCircle />, claimStatus: 'claimed' },
@@ -15,7 +15,7 @@ export function FeeHistoryTabsPage() {
   const [tab, setTab] = useState(0);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <TopBar title="History Fee" />
+      <DetailTopBar look="app" title="History Fee" />
       <Tabs value={tab} onChange={(_, v: number) => setTab(v)} variant="fullWidth">
         {TABS.map((t) => (
           <Tab key={t.label} label={t.label} icon={t.icon} iconPosition="start" />

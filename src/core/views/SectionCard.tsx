@@ -7,7 +7,8 @@ import { ink, night } from '../theme';
  * - On a black page (`tone="night"`): a dark card, `bordered` with a thin light line; with `title`
  *   it is a section of that name headed by the title (`titleGap` below it); `label` names a
  *   section that draws no title.
- * - On a light page (`tone="light"`): an outlined paper whose title row carries `actions`.
+ * - On a light page (`tone="light"`): an outlined paper whose title row, led by `icon`, carries
+ *   `actions`; without any of the three the paper holds its content alone.
  */
 export function SectionCard({
   title,
@@ -18,6 +19,7 @@ export function SectionCard({
   bordered = false,
   titleGap = 1,
   actions,
+  icon,
   testId,
 }: {
   title?: string;
@@ -29,6 +31,7 @@ export function SectionCard({
   bordered?: boolean;
   titleGap?: number;
   actions?: ReactNode;
+  icon?: ReactNode;
   testId?: string;
 }) {
   if (tone === 'light')
@@ -38,10 +41,15 @@ export function SectionCard({
         data-testid={testId}
         sx={{ p: 1.75, borderRadius: 3, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 1.25 }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 15, flex: 1 }}>{title}</Typography>
-          {actions}
-        </Box>
+        {(title !== undefined || actions !== undefined || icon !== undefined) && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            {icon}
+            <Typography noWrap sx={{ fontWeight: 700, fontSize: 15, flex: 1, minWidth: 0 }}>
+              {title}
+            </Typography>
+            {actions}
+          </Box>
+        )}
         {children}
       </Paper>
     );

@@ -1,9 +1,9 @@
 import { Box, Button, CircularProgress, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { AdminChannelPayment } from '../../core/records/payment';
+import { BottomSheet } from '../../core/views/BottomSheet';
 import { nav, useClose } from '../../platform/navigation';
 import { useShown } from '../../platform/screenLife';
-import { BottomSheet } from '../BottomSheet';
 import { readFeeText, updateFees } from './channelFees';
 
 /** The two fees the sheet saved. */

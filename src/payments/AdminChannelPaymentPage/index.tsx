@@ -7,9 +7,9 @@ import { formatRupiahUnsigned } from '../../core/format';
 import { InfoMessage } from '../../core/infoMessage';
 import type { AdminChannelPayment } from '../../core/records/payment';
 import { cPerson, isSuperAdmin } from '../../core/session';
+import { DetailTopBar } from '../../core/views/DetailTopBar';
 import { RefreshableList } from '../../core/views/RefreshableList';
 import { useShown } from '../../platform/screenLife';
-import { TopBar } from '../TopBar';
 import { fetchOwnChannels } from './channelFees';
 import { openEditSheet } from './EditFeeSheet';
 
@@ -147,7 +147,8 @@ export function AdminChannelPaymentPage() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <TopBar
+      <DetailTopBar
+        look="app"
         title="Admin Channel Payment"
         actions={
           <Tooltip title="Reload">

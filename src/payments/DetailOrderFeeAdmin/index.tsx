@@ -19,8 +19,8 @@ import type { OrderLayanan } from '../../core/records/order';
 import { TbTransactionPayment } from '../../core/records/payment';
 import { cPerson } from '../../core/session';
 import { colors } from '../../core/theme';
+import { DetailTopBar } from '../../core/views/DetailTopBar';
 import { showProofPicture } from '../../core/views/ProofPictureDialog';
-import { TopBar } from '../TopBar';
 import {
   claimButtonLabel,
   feeProviderOf,
@@ -221,7 +221,7 @@ export function DetailOrderFeeAdmin({ payment }: { payment: TbTransactionPayment
 
   return (
     <Box data-testid="detail-order-fee" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <TopBar title="Detail Order" />
+      <DetailTopBar look="app" title="Detail Order" />
       <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
     </Box>
   );

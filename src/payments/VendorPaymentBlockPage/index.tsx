@@ -7,9 +7,9 @@ import { debugLog } from '../../core/log';
 import type { DataVendors } from '../../core/records/vendor';
 import { RequestAssistantVendor } from '../../core/requestHelpers';
 import { cPerson } from '../../core/session';
+import { DetailTopBar } from '../../core/views/DetailTopBar';
 import { useShown } from '../../platform/screenLife';
 import { entryText } from '../entryText';
-import { TopBar } from '../TopBar';
 import { BlockedVendorsSection } from './BlockedVendorsSection';
 import {
   blockedCodesOf,
@@ -138,7 +138,7 @@ export function VendorPaymentBlockPage() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <TopBar title="Pemblokiran Metode Pembayaran" />
+      <DetailTopBar look="app" title="Pemblokiran Metode Pembayaran" />
       <Label>Pilih Vendor</Label>
       <Box sx={{ px: 2 }}>
         <Select<number | ''>
