@@ -5,7 +5,9 @@ import { feeSums, fetchFeePayments } from '../core/feePayments';
 import { formatRupiah } from '../core/format';
 import { InfoMessage } from '../core/infoMessage';
 import { TbTransactionPayment } from '../core/records/payment';
+import { LabelValueRow } from '../core/views/LabelValueRow';
 import { RefreshableList } from '../core/views/RefreshableList';
+import { SectionCard } from '../core/views/SectionCard';
 import { nav } from '../platform/navigation';
 import { useShown } from '../platform/screenLife';
 import { DetailOrderFeeAdmin } from './DetailOrderFeeAdmin';
@@ -70,23 +72,9 @@ function SumsCard({ records }: { records: readonly TbTransactionPayment[] }) {
 }
 
 /** `_kv`: a label at the left, its value right-aligned on one line. */
-function Kv({ label, value }: { label: string; value: string }) {
-  return (
-    <Box data-kv={label} sx={{ display: 'flex', gap: 1.5, py: 0.25 }}>
-      <Typography variant="body2" noWrap sx={{ color: 'text.secondary', flexShrink: 0 }}>
-        {label}
-      </Typography>
-      <Typography
-        variant="body2"
-        noWrap
-        data-kv-value
-        sx={{ flex: 1, minWidth: 0, textAlign: 'right', fontWeight: 600 }}
-      >
-        {value}
-      </Typography>
-    </Box>
-  );
-}
+const Kv = ({ label, value }: { label: string; value: string }) => (
+  <LabelValueRow look="card" label={label} value={value} />
+);
 
 const orDash = (v: string | null) => v ?? '-';
 
@@ -103,22 +91,21 @@ export interface FeeListLook {
 function PaymentCard({ payment, look }: { payment: TbTransactionPayment; look: FeeListLook }) {
   const ok = look.success?.(payment);
   return (
-    <Paper variant="outlined" data-testid="fee-card" sx={{ p: 1.75, borderRadius: 3 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <ReceiptLong color="primary" />
-        <Typography noWrap sx={{ fontWeight: 700, minWidth: 0 }}>
-          {`Transaction ID: ${orDash(payment.transaction_id)}`}
-        </Typography>
-      </Box>
+    <SectionCard
+      tone="light"
+      testId="fee-card"
+      icon={<ReceiptLong color="primary" />}
+      title={`Transaction ID: ${orDash(payment.transaction_id)}`}
+    >
       {ok !== undefined && (
         <Chip
           size="small"
           label={ok ? 'SUKSES' : 'GAGAL'}
           color={ok ? 'success' : 'error'}
-          sx={{ mt: 0.75, fontWeight: 700 }}
+          sx={{ fontWeight: 700, justifySelf: 'start' }}
         />
       )}
-      <Box sx={{ mt: 1 }}>
+      <Box>
         <Kv label="Fee Admin" value={formatRupiah(TbTransactionPayment.feeAdminValue(payment))} />
         <Kv label="Fee Provider" value={formatRupiah(TbTransactionPayment.feeProviderValue(payment))} />
         <Kv label="Fee Total" value={formatRupiah(TbTransactionPayment.feeTotalValue(payment))} />
@@ -130,14 +117,13 @@ function PaymentCard({ payment, look }: { payment: TbTransactionPayment; look: F
       <Button
         fullWidth
         variant="outlined"
-        sx={{ mt: 1.25 }}
         onClick={() =>
           void nav.push(<DetailOrderFeeAdmin payment={payment} />, { name: 'DetailOrderFeeAdmin' })
         }
       >
         Detail Order
       </Button>
-    </Paper>
+    </SectionCard>
   );
 }
 

@@ -1,14 +1,16 @@
 import Edit from '@mui/icons-material/Edit';
 import Payment from '@mui/icons-material/Payment';
 import Refresh from '@mui/icons-material/Refresh';
-import { Box, Button, Chip, CircularProgress, IconButton, Paper, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Chip, CircularProgress, IconButton, Tooltip } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import { formatRupiahUnsigned } from '../../core/format';
 import { InfoMessage } from '../../core/infoMessage';
 import type { AdminChannelPayment } from '../../core/records/payment';
 import { cPerson, isSuperAdmin } from '../../core/session';
 import { DetailTopBar } from '../../core/views/DetailTopBar';
+import { LabelValueRow } from '../../core/views/LabelValueRow';
 import { RefreshableList } from '../../core/views/RefreshableList';
+import { SectionCard } from '../../core/views/SectionCard';
 import { useShown } from '../../platform/screenLife';
 import { fetchOwnChannels } from './channelFees';
 import { openEditSheet } from './EditFeeSheet';
@@ -25,20 +27,21 @@ function Kv({
   dim?: boolean;
   suffix?: string;
 }) {
+  const text = suffix ? `${value} ${suffix}` : value;
   return (
-    <Box data-kv={label} sx={{ display: 'flex', gap: 1.5, py: 0.25, alignItems: 'baseline' }}>
-      <Typography variant="body2" sx={{ color: 'text.secondary', width: 96, flexShrink: 0 }}>
-        {label}
-      </Typography>
-      <Typography
-        variant="body2"
-        data-kv-value
-        sx={{ fontWeight: 600, ...(dim ? { opacity: 0.55, fontStyle: 'italic' } : {}) }}
-      >
-        {value}
-        {suffix && ` ${suffix}`}
-      </Typography>
-    </Box>
+    <LabelValueRow
+      look="card"
+      label={label}
+      value={
+        dim ? (
+          <Box component="span" sx={{ opacity: 0.55, fontStyle: 'italic' }}>
+            {text}
+          </Box>
+        ) : (
+          text
+        )
+      }
+    />
   );
 }
 
@@ -53,36 +56,33 @@ function ChannelCard({
 }) {
   const code = row.code ?? '';
   return (
-    <Paper variant="outlined" data-testid="channel-row" sx={{ borderRadius: 3, p: 1.75, mb: 1.5 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-        <Payment color="primary" />
-        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
-          {`${row.name ?? '-'} • ${row.code ?? '-'}`}
-        </Typography>
-        <Chip size="small" label={row.channel_group ?? '-'} />
+    <SectionCard
+      tone="light"
+      testId="channel-row"
+      icon={<Payment color="primary" />}
+      title={`${row.name ?? '-'} • ${row.code ?? '-'}`}
+      actions={<Chip size="small" label={row.channel_group ?? '-'} />}
+    >
+      <Box>
+        <Kv label="Gateway" value={`${row.gateway_provider ?? '-'} / ${row.gateway_channel ?? '-'}`} />
+        <Kv label="Min Tx" value={formatRupiahUnsigned(row.min_tx_amount ?? 0)} />
+        <Kv
+          label="Max Tx"
+          value={row.max_tx_amount === null ? '-' : formatRupiahUnsigned(row.max_tx_amount)}
+        />
+        <Kv label="Fee Admin" value={formatRupiahUnsigned(row.fee_fixed_admin ?? 0)} />
+        <Kv
+          label="Fee Provider"
+          value={formatRupiahUnsigned(row.fee_fixed_provider ?? 0)}
+          dim={!superAdmin}
+          suffix={superAdmin ? undefined : 'khusus super admin'}
+        />
+        <Kv label="Sort" value={String(row.sort_order ?? 100)} />
       </Box>
-      <Kv label="Gateway" value={`${row.gateway_provider ?? '-'} / ${row.gateway_channel ?? '-'}`} />
-      <Kv label="Min Tx" value={formatRupiahUnsigned(row.min_tx_amount ?? 0)} />
-      <Kv label="Max Tx" value={row.max_tx_amount === null ? '-' : formatRupiahUnsigned(row.max_tx_amount)} />
-      <Kv label="Fee Admin" value={formatRupiahUnsigned(row.fee_fixed_admin ?? 0)} />
-      <Kv
-        label="Fee Provider"
-        value={formatRupiahUnsigned(row.fee_fixed_provider ?? 0)}
-        dim={!superAdmin}
-        suffix={superAdmin ? undefined : 'khusus super admin'}
-      />
-      <Kv label="Sort" value={String(row.sort_order ?? 100)} />
-      <Button
-        fullWidth
-        variant="outlined"
-        startIcon={<Edit />}
-        disabled={code === ''}
-        onClick={onEdit}
-        sx={{ mt: 1.25 }}
-      >
+      <Button fullWidth variant="outlined" startIcon={<Edit />} disabled={code === ''} onClick={onEdit}>
         Edit
       </Button>
-    </Paper>
+    </SectionCard>
   );
 }
 
@@ -138,7 +138,7 @@ export function AdminChannelPaymentPage() {
         onRefresh={fetchList}
         testId="channel-list"
         renderItem={(row) => (
-          <Box sx={{ px: 2, pt: 0.5 }}>
+          <Box sx={{ px: 2, pb: 1.5 }}>
             <ChannelCard row={row} superAdmin={superAdmin} onEdit={() => void edit(row)} />
           </Box>
         )}

@@ -104,7 +104,7 @@ describe('the order of a fee transaction', () => {
     overrideScripts(h.store, { 'payment/get_tb_transaction.php': reply(500, 'down') });
     const user = await open();
     expect(screen.getByText('Terjadi Kesalahan')).toBeInTheDocument();
-    expect(screen.getByTestId('load-error')).toHaveTextContent('HTTP 500');
+    expect(screen.getByText('HTTP 500')).toBeInTheDocument();
     overrideScripts(h.store, {});
     await user.click(screen.getByRole('button', { name: 'Coba Lagi' }));
     expect(await screen.findByText('Transaksi #1018')).toBeInTheDocument();
@@ -112,7 +112,7 @@ describe('the order of a fee transaction', () => {
 
   it('an order that is not there is "Order tidak ditemukan"', async () => {
     await open();
-    expect(screen.getByTestId('load-error')).toHaveTextContent('Order tidak ditemukan');
+    expect(screen.getByText('Order tidak ditemukan')).toBeInTheDocument();
   });
 });
 

@@ -106,7 +106,7 @@ function DetailContent({ payment, order }: { payment: TbTransactionPayment; orde
   return (
     <Box sx={{ height: '100%', overflowY: 'auto' }}>
       <Box sx={{ p: 2, display: 'grid', gap: 1.25 }}>
-        <SectionCard label="Transaksi">
+        <SectionCard>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
               {`Transaksi #${order.transaction_id}`}
@@ -123,7 +123,7 @@ function DetailContent({ payment, order }: { payment: TbTransactionPayment; orde
         {itemCards}
 
         <Heading>Alamat & Jadwal</Heading>
-        <SectionCard label="Alamat & Jadwal">
+        <SectionCard>
           <RowIconText
             icon={<Person fontSize="inherit" />}
             text={`${textOr(address.name)} • ${textOr(address.phone)}`}
@@ -144,13 +144,13 @@ function DetailContent({ payment, order }: { payment: TbTransactionPayment; orde
         </SectionCard>
 
         <Heading>Fee Admin & Biaya Layanan</Heading>
-        <SectionCard label="Fee Admin & Biaya Layanan">
+        <SectionCard>
           <RowText label="Fee Admin" value={formatIdr(TbTransactionPayment.feeAdminValue(payment))} />
           <RowText label="Fee Profider" value={formatIdr(feeProviderOf(payment))} />
         </SectionCard>
 
         <Heading>Ringkasan</Heading>
-        <SectionCard label="Ringkasan">
+        <SectionCard>
           <RowAmount label="Subtotal" amount={summary.subtotal} />
           <RowAmount label={`Diskon (${fmtPercent(summary.percent)})`} amount={-summary.discount} />
           <RowAmount label="Fee Total" amount={summary.feeTotal} />

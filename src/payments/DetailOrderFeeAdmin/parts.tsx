@@ -1,41 +1,30 @@
-import BrokenImage from '@mui/icons-material/BrokenImage';
 import Cancel from '@mui/icons-material/Cancel';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import ImageNotSupported from '@mui/icons-material/ImageNotSupported';
-import Refresh from '@mui/icons-material/Refresh';
 import Schedule from '@mui/icons-material/Schedule';
 import Work from '@mui/icons-material/Work';
-import { Box, Button, ButtonBase, Divider, Paper, Typography } from '@mui/material';
-import { type ReactElement, type ReactNode, useState } from 'react';
+import { Box, ButtonBase, Divider, Paper, Typography } from '@mui/material';
+import type { ReactElement, ReactNode } from 'react';
 import { formatIdrWhole } from '../../core/format';
+import { surface } from '../../core/theme';
+import { Picture } from '../../core/views/Picture';
+import { ResultView } from '../../core/views/ResultView';
+import { SectionCard as KitSectionCard } from '../../core/views/SectionCard';
 
-/** `_SectionCard`: curved corners, an outline, a faint shadow and 12 px inside; tappable with an action. */
-export function SectionCard({
-  children,
-  onTap,
-  label,
-}: {
-  children: ReactNode;
-  onTap?: () => void;
-  label?: string;
-}) {
-  const inner = <Box sx={{ p: 1.5, width: '100%', textAlign: 'left' }}>{children}</Box>;
+/** `_SectionCard`: one card of the detail; tappable when it is given an action. */
+export function SectionCard({ children, onTap }: { children: ReactNode; onTap?: () => void }) {
   return (
-    <Paper
-      variant="outlined"
-      aria-label={label}
-      component={label ? 'section' : 'div'}
-      sx={{ borderRadius: 3, boxShadow: '0 1px 3px rgba(0,0,0,0.06)', overflow: 'hidden' }}
-    >
+    <KitSectionCard tone="light">
       {onTap ? (
-        <ButtonBase onClick={onTap} sx={{ width: '100%', display: 'block' }}>
-          {inner}
+        <ButtonBase
+          onClick={onTap}
+          sx={{ width: '100%', display: 'block', textAlign: 'left', borderRadius: 2 }}
+        >
+          {children}
         </ButtonBase>
       ) : (
-        inner
+        <Box>{children}</Box>
       )}
-    </Paper>
+    </KitSectionCard>
   );
 }
 
@@ -139,42 +128,7 @@ export function RowAmount({
 
 /** `_ProductThumb`: a 64 by 64 picture from an address, clipped to curved corners. */
 export function ProductThumb({ image }: { image: string }) {
-  const [broken, setBroken] = useState(false);
-  const box = {
-    width: 64,
-    height: 64,
-    borderRadius: 2,
-    overflow: 'hidden',
-    flexShrink: 0,
-    bgcolor: 'action.hover',
-    display: 'grid',
-    placeItems: 'center',
-    color: 'text.disabled',
-  } as const;
-  if (image === '')
-    return (
-      <Box sx={box} data-testid="no-picture">
-        <ImageNotSupported />
-      </Box>
-    );
-  if (broken)
-    return (
-      <Box sx={box} data-testid="broken-picture">
-        <BrokenImage />
-      </Box>
-    );
-  return (
-    <Box sx={box}>
-      <Box
-        component="img"
-        src={image}
-        alt=""
-        loading="lazy"
-        onError={() => setBroken(true)}
-        sx={{ width: 64, height: 64, objectFit: 'cover' }}
-      />
-    </Box>
-  );
+  return <Picture src={image || undefined} width={64} height={64} background={surface.pictureOnLight} />;
 }
 
 /** `_ChipMini`: a small pill-shaped chip with a text. */
@@ -189,22 +143,11 @@ export function ChipMini({ text }: { text: string }) {
   );
 }
 
-/** `_ErrorState`: the failure and a way to try again. */
+/** `_ErrorState`: the failure and a way to try again, in a view that scrolls. */
 export function ErrorState({ text, onRetry }: { text: string; onRetry: () => void }) {
   return (
     <Box sx={{ height: '100%', overflowY: 'auto' }}>
-      <Box sx={{ p: 3, display: 'grid', gap: 1.5, justifyItems: 'center', textAlign: 'center' }}>
-        <ErrorOutline color="error" sx={{ fontSize: 48 }} />
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
-          Terjadi Kesalahan
-        </Typography>
-        <Typography data-testid="load-error" sx={{ color: 'text.secondary', overflowWrap: 'anywhere' }}>
-          {text}
-        </Typography>
-        <Button variant="outlined" startIcon={<Refresh />} onClick={onRetry}>
-          Coba Lagi
-        </Button>
-      </Box>
+      <ResultView title="Terjadi Kesalahan" message={text} button="Coba Lagi" onTap={onRetry} />
     </Box>
   );
 }

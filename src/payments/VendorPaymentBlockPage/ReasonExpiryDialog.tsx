@@ -1,15 +1,7 @@
-import {
-  Box,
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { localDate } from '../../core/dates';
+import { ConfirmFrame } from '../../core/dialogs';
 import { pickDate, startOfDay } from '../../core/views/DatePickerDialog';
 import { nav, useClose } from '../../platform/navigation';
 
@@ -50,30 +42,21 @@ function ReasonExpiryDialog() {
   };
 
   return (
-    <Dialog open onClose={() => close()} fullWidth maxWidth="xs" disablePortal>
-      <DialogTitle>Blokir Metode</DialogTitle>
-      <DialogContent>
-        <TextField
-          fullWidth
-          label="Alasan (opsional)"
-          value={reason}
-          onChange={(e) => setReason(e.target.value)}
-          sx={{ mt: 1 }}
-        />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 2 }}>
-          <Typography data-testid="last-day" sx={{ flex: 1 }}>
-            {day ? localDate(day) : 'Berlaku sampai: (opsional)'}
-          </Typography>
-          <Button onClick={() => void chooseDay()}>Pilih Tanggal</Button>
-        </Box>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()}>Batal</Button>
-        <Button variant="contained" onClick={save}>
-          Simpan
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <ConfirmFrame title="Blokir Metode" titleId="block-method-title" no="Batal" yes="Simpan" onYes={save}>
+      <TextField
+        fullWidth
+        label="Alasan (opsional)"
+        value={reason}
+        onChange={(e) => setReason(e.target.value)}
+        sx={{ mt: 1 }}
+      />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 2 }}>
+        <Typography data-testid="last-day" sx={{ flex: 1 }}>
+          {day ? localDate(day) : 'Berlaku sampai: (opsional)'}
+        </Typography>
+        <Button onClick={() => void chooseDay()}>Pilih Tanggal</Button>
+      </Box>
+    </ConfirmFrame>
   );
 }
 
