@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setFetch } from '../../core/backendClient';
 import { TbTransactionPayment } from '../../core/records/payment';
 import { type Harness, setUpApp } from '../../testing/harness';
 import { captureLog, noConnection, overrideScripts, reply } from '../../testing/replies';
@@ -126,16 +127,26 @@ describe('loading the order of a fee', () => {
   });
 
   it('waits at most 60 s for the reply', async () => {
-    const limit = vi.spyOn(AbortSignal, 'timeout');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const restore = setFetch(
+      ((_: RequestInfo | URL, init?: RequestInit) =>
+        new Promise((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+        })) as typeof fetch,
+    );
     try {
-      overrideScripts(h.store, {
-        'payment/get_tb_transaction.php': () =>
-          Promise.reject(new DOMException('signal timed out', 'TimeoutError')),
+      let outcome = 'waiting';
+      const load = loadFeeOrder(1, '1018').catch((e: Error) => {
+        outcome = e.message;
       });
-      await expect(loadFeeOrder(1, '1018')).rejects.toThrow('signal timed out');
-      expect(limit).toHaveBeenCalledWith(60_000);
+      await vi.advanceTimersByTimeAsync(59_999);
+      expect(outcome).toBe('waiting');
+      await vi.advanceTimersByTimeAsync(1);
+      await load;
+      expect(outcome).toContain('signal timed out');
     } finally {
-      limit.mockRestore();
+      restore();
+      vi.useRealTimers();
     }
   });
 
