@@ -49,7 +49,9 @@ describe('payments administration', () => {
       .getByTestId('blocked-vendor')
       .filter({ hasText: 'Agus Setiawan (ID: 1)' });
     await blocked.getByText('VA_BCA').waitFor();
-    expect(await page.getByRole('switch', { name: 'Blokir BCA Virtual Account' }).isChecked()).toBe(true);
+    await expect
+      .poll(() => page.getByRole('switch', { name: 'Blokir BCA Virtual Account' }).isChecked())
+      .toBe(true);
     await snap(page, 'payments-admin-blocks');
 
     // The payment page of that technician's order warns that the channel is blocked.
