@@ -35,7 +35,8 @@ export function createApp(store: Store = createStore(), scripts: ScriptDef[] = a
   app.all('*', async (c) => {
     const url = new URL(c.req.url);
     const path = url.pathname;
-    const def = byPath.get(`${c.req.method} ${path}`);
+    const under = `${c.req.method} ${path.slice(0, path.lastIndexOf('/') + 1)}*`;
+    const def = byPath.get(`${c.req.method} ${path}`) ?? byPath.get(under);
     if (!def) {
       if (known.has(path))
         return c.json({ success: false, message: `method ${c.req.method} not allowed` }, 405);
@@ -69,7 +70,7 @@ export function createApp(store: Store = createStore(), scripts: ScriptDef[] = a
     }
     store.requests.push({ path: def.path, fields: hideSecrets(fields) });
     const refusal = validate(def, fields);
-    const req: ScriptRequest = { fields, json, headers: c.req.raw.headers, store };
+    const req: ScriptRequest = { fields, json, headers: c.req.raw.headers, store, path };
     const extra = refusal ?? def.check?.(req);
     if (extra) return c.json({ success: false, message: extra }, 400);
     try {

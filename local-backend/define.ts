@@ -19,13 +19,18 @@ export interface ScriptRequest {
   json: unknown;
   headers: Headers;
   store: Store;
+  /** The address path the request came to (for a script whose path ends in "/*"). */
+  path: string;
 }
 
 /** A reply body as it is sent (`type` names the content type of bytes), or a JSON object. */
 export type ScriptReply = { status?: number; body: unknown; type?: string } | Record<string, unknown>;
 
 export interface ScriptDef {
-  /** Module-relative path under /a1/, e.g. "order/add.php"; or a full path for the second base address. */
+  /**
+   * Module-relative path under /a1/, e.g. "order/add.php"; or a full path for the second base
+   * address. A full path ending in "/*" answers every address under it that no other script has.
+   */
   path: string;
   method: 'POST' | 'GET';
   /** The body kind of a POST. */

@@ -11,6 +11,7 @@ import { pictureScripts } from './pictures.ts';
 import { profitScripts } from './profit.ts';
 import { runningScripts } from './running.ts';
 import { settingsScripts } from './settings.ts';
+import { settingsRecordScripts } from './settingsRecords.ts';
 import { shellScripts } from './shell.ts';
 
 /** Every script the stand-in answers. Each area keeps its own file. */
@@ -28,4 +29,5 @@ export const allScripts: ScriptDef[] = [
   ...profitScripts,
   ...settingsScripts,
   ...paymentsAdminScripts,
+  ...settingsRecordScripts,
 ];
