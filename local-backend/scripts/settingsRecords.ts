@@ -39,7 +39,8 @@ export const recordsTables = (store: Store) =>
     websitePictures: new Map(),
   }));
 
-const account = (req: ScriptRequest) => recordsTables(req.store).points.get(String(Number(req.fields.id_vendor)));
+const account = (req: ScriptRequest) =>
+  recordsTables(req.store).points.get(String(Number(req.fields.id_vendor)));
 
 const pointScript = (name: string, reply: (a: PointAccount) => Record<string, unknown>): ScriptDef => ({
   path: `${SECOND}/point/${name}`,
@@ -77,7 +78,16 @@ export function safePictureName(name: string): string {
   return clean === '' ? 'logo.png' : clean;
 }
 
-const WEB_FIELDS = ['nama_web', 'alamat_web', 'no_rek', 'no_telpon', 'admin', 'name_image', 'image_file', 'lokasi_web'];
+const WEB_FIELDS = [
+  'nama_web',
+  'alamat_web',
+  'no_rek',
+  'no_telpon',
+  'admin',
+  'name_image',
+  'image_file',
+  'lokasi_web',
+];
 
 /** Stores the sent picture under a name of its own and gives that name. */
 function keepPicture(store: Store, idWeb: string, fields: Record<string, string>): string {
@@ -108,7 +118,11 @@ function websiteChange({ fields, store }: ScriptRequest) {
     id: next,
     transaction_id: null,
     id_web: next,
-    no_inv: values.nama_web.replace(/[^A-Za-z]/g, '').slice(0, 3).toUpperCase() || 'WEB',
+    no_inv:
+      values.nama_web
+        .replace(/[^A-Za-z]/g, '')
+        .slice(0, 3)
+        .toUpperCase() || 'WEB',
     ...values,
     ttd: keepPicture(store, next, fields),
   };
@@ -207,7 +221,8 @@ export const settingsRecordScripts: ScriptDef[] = [
     strict: true,
     check: ({ fields }) => {
       const sent = Object.keys(fields).filter((k) => k !== 'event' && k !== 'id_web');
-      if (fields.event === 'delete') return sent.length === 0 ? undefined : 'delete takes event and id_web only';
+      if (fields.event === 'delete')
+        return sent.length === 0 ? undefined : 'delete takes event and id_web only';
       if (fields.event !== 'input' && fields.event !== 'update') return `unknown event ${fields.event}`;
       if (fields.event === 'input' && fields.id_web !== '0') return 'input takes id_web 0';
       const missing = WEB_FIELDS.find((k) => !(k in fields));
@@ -231,7 +246,8 @@ export const settingsRecordScripts: ScriptDef[] = [
     method: 'POST',
     required: { apk_id: 'nonempty' },
     strict: true,
-    handle: ({ fields, store }) => ok({ data: recordsTables(store).geoLocator.get(fields.apk_id) ?? 'tanpa_geo_locator' }),
+    handle: ({ fields, store }) =>
+      ok({ data: recordsTables(store).geoLocator.get(fields.apk_id) ?? 'tanpa_geo_locator' }),
   },
   {
     path: 'auth/update_status_geo_locator.php',
@@ -239,7 +255,8 @@ export const settingsRecordScripts: ScriptDef[] = [
     required: { apk_id: 'nonempty', opsi: 'nonempty' },
     strict: true,
     handle: ({ fields, store }) => {
-      if (fields.opsi !== 'tanpa_geo_locator' && fields.opsi !== 'geo_locator') return refuse('Opsi tidak dikenal');
+      if (fields.opsi !== 'tanpa_geo_locator' && fields.opsi !== 'geo_locator')
+        return refuse('Opsi tidak dikenal');
       recordsTables(store).geoLocator.set(fields.apk_id, fields.opsi);
       return ok();
     },

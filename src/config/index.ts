@@ -32,6 +32,8 @@ export interface Settings {
   appId: string;
   appVersion: string;
   whatsappUrl: string;
+  /** The click-to-chat address whose path is the phone number (`/<digits>?text=`). */
+  whatsappChatUrl: string;
   mapTileUrl: string;
 }
 
@@ -79,6 +81,7 @@ export function readSettings(env: Env): Settings {
     appId: v('VITE_APP_ID', 'com.velmora.admin'),
     appVersion: v('VITE_APP_VERSION', '1.1.4+23'),
     whatsappUrl: trimSlash(v('VITE_WHATSAPP_URL', 'https://api.whatsapp.com')),
+    whatsappChatUrl: trimSlash(v('VITE_WHATSAPP_CHAT_URL', 'https://wa.me')),
     mapTileUrl: v('VITE_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
   };
 }

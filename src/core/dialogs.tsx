@@ -45,6 +45,7 @@ export function ConfirmFrame({
   fullWidth = true,
   maxWidth = 'xs',
   buttons,
+  yesDisabled = false,
 }: {
   title: ReactNode;
   titleSx?: SxProps<Theme>;
@@ -61,6 +62,8 @@ export function ConfirmFrame({
   fullWidth?: boolean;
   maxWidth?: 'xs' | 'sm';
   buttons?: Partial<ButtonProps>;
+  /** The affirmative button waits (a choice the question needs first). */
+  yesDisabled?: boolean;
 }) {
   const close = useClose();
   const refuse = onNo ?? (() => close());
@@ -81,7 +84,13 @@ export function ConfirmFrame({
         <Button {...buttons} onClick={refuse}>
           {no}
         </Button>
-        <Button {...buttons} variant="contained" startIcon={yesIcon} onClick={onYes ?? (() => close('yes'))}>
+        <Button
+          {...buttons}
+          variant="contained"
+          disabled={yesDisabled || buttons?.disabled}
+          startIcon={yesIcon}
+          onClick={onYes ?? (() => close('yes'))}
+        >
           {yes}
         </Button>
       </DialogActions>

@@ -94,6 +94,10 @@ export const InfoMessage = {
   top(text: string): void {
     show('top', 'Info', text);
   },
+  /** The plain notice at the top in its default look, with a title, for 3 s. */
+  plain(title: string, text: string): void {
+    show('top', title, text, 3000);
+  },
   /** A notice at the bottom titled "Info" unless a title is given, white on `bg` when one is given. */
   bottom(text: string, title?: string, bg?: string): void {
     show('bottom', title ?? 'Info', text, undefined, bg);

@@ -95,6 +95,8 @@ export const night = {
   cardBorder: 'rgba(255,255,255,0.1)',
   /** Lines on black pages: dividers of the app-order cards, the vendor dashboard's tab bar. */
   line: '#333',
+  /** the dark blue-grey avatar of a person on a black page */
+  avatar: '#37474F',
   /** The outline of a field on a dark dialog. */
   fieldOutline: '#888',
 };

@@ -11,7 +11,7 @@ export interface DialogField {
   check: (s: string) => string | undefined;
   icon?: ReactNode;
   lines?: number;
-  inputMode?: 'text' | 'numeric' | 'decimal';
+  inputMode?: 'text' | 'numeric' | 'decimal' | 'tel';
 }
 
 /**

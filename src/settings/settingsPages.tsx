@@ -21,17 +21,17 @@ export const hubPages: {
   OrderTidakKomplit: Lazy | undefined;
   PengaturanGeoLocator: Lazy | undefined;
 } = {
-  PendaftaranAdmin: undefined,
-  PendaftaranVendor: undefined,
+  PendaftaranAdmin: lazy(() => import('./PendaftaranAdmin')),
+  PendaftaranVendor: lazy(() => import('./PendaftaranVendor')),
   PengaturanVendor: lazy(() => import('./PengaturanVendor')),
   PengaturanBatasanModalVendor: lazy(() => import('./PengaturanBatasanModalVendor')),
-  PengaturanWebsite: undefined,
+  PengaturanWebsite: lazy(() => import('./PengaturanWebsite')),
   PengaturanPoint: undefined,
-  PengaturanStatusShareOrder: undefined,
+  PengaturanStatusShareOrder: lazy(() => import('./PengaturanStatusShareOrder')),
   PengaturanTopUpPoint: undefined,
   PengembalianPointVendor: undefined,
-  OrderTidakKomplit: undefined,
-  PengaturanGeoLocator: undefined,
+  OrderTidakKomplit: lazy(() => import('./OrderTidakKomplit')),
+  PengaturanGeoLocator: lazy(() => import('./PengaturanGeoLocator')),
 };
 
 export type HubPageName = keyof typeof hubPages;
@@ -41,5 +41,5 @@ export type HubPageName = keyof typeof hubPages;
  * only while `HomePoint` does not exist.
  */
 export const vendorPages: { HomePoint: Lazy<{ vendor: DataVendors }> | undefined } = {
-  HomePoint: undefined,
+  HomePoint: lazy(() => import('./HomePoint')),
 };
