@@ -39,6 +39,12 @@ describe('the settings hub', () => {
   it.each([
     ['Pengaturan Vendor', 'PengaturanVendor', 'Semua Vendor'],
     ['Pengaturan Batasan Modal Vendor', 'PengaturanBatasanModalVendor', 'Atur Batasan Modal Vendor'],
+    ['Pendaftaran Admin Baru', 'PendaftaranAdmin', 'Calon Admin'],
+    ['Pendaftaran Vendor Baru', 'PendaftaranVendor', 'calon Vendor'],
+    ['Pengaturan Website', 'PengaturanWebsite', 'Data Website'],
+    ['Pengaturan Status Share Order', 'PengaturanStatusShareOrder', 'Update Status Share Order'],
+    ['Order Tidak Komplit', 'OrderTidakKomplit', 'Vendor Orders'],
+    ['Pengaturan Geo Locator', 'PengaturanGeoLocator', 'Pengaturan Geo Locator'],
   ])('"%s" opens %s above it; going back shows the hub again', async (entry, page, title) => {
     await userEvent.click(screen.getByRole('button', { name: entry }));
     await screen.findByRole('heading', { name: title });
@@ -48,7 +54,7 @@ describe('the settings hub', () => {
   });
 
   it('an entry whose page does not exist yet opens nothing', async () => {
-    await userEvent.click(screen.getByRole('button', { name: 'Pengaturan Website' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Pengaturan Point' }));
     expect(names()).toEqual(['AdminMainDashboardPage', 'HomePengaturan']);
   });
 

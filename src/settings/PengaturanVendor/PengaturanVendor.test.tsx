@@ -210,10 +210,11 @@ describe('the screens a card opens', () => {
     expect(loads()).toBe(2);
   });
 
-  it('"Point Vendor" opens nothing while the point screen does not exist', async () => {
+  it('"Point Vendor" opens the technician\'s point balance', async () => {
     await open();
     await userEvent.click(card('3').getByRole('button', { name: 'Point Vendor' }));
-    expect(nav.stack.value.map((r) => r.name)).toEqual(['PengaturanVendor']);
+    await screen.findByRole('heading', { name: 'Saldo Point Dedi Kurniawan' });
+    expect(nav.stack.value.map((r) => r.name)).toEqual(['PengaturanVendor', 'HomePoint']);
   });
 });
 
