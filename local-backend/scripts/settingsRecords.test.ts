@@ -43,15 +43,25 @@ const site = (extra: Record<string, string>) => ({
 describe('point scripts under the second base address', () => {
   it.each([
     ['get_saldo_point_vendor.php', 'saldo_point', 1500],
-    ['get_point_top_up_request.php', 'data', expect.arrayContaining([expect.objectContaining({ status: 'pending' })])],
-    ['get_history_transation_point.php', 'data', expect.arrayContaining([expect.objectContaining({ transaction_type: 'cansel' })])],
+    [
+      'get_point_top_up_request.php',
+      'data',
+      expect.arrayContaining([expect.objectContaining({ status: 'pending' })]),
+    ],
+    [
+      'get_history_transation_point.php',
+      'data',
+      expect.arrayContaining([expect.objectContaining({ transaction_type: 'cansel' })]),
+    ],
   ])('%s answers for a technician with points', async (script, key, value) => {
     const r = await post(`/backend2/point/${script}`, { id_vendor: '1' });
     expect(r.body).toMatchObject({ success: true, [key]: value });
   });
 
   it('refuses a technician without points and an id that is no number', async () => {
-    expect((await post('/backend2/point/get_saldo_point_vendor.php', { id_vendor: '9' })).body.success).toBe(false);
+    expect((await post('/backend2/point/get_saldo_point_vendor.php', { id_vendor: '9' })).body.success).toBe(
+      false,
+    );
     expect((await post('/backend2/point/get_saldo_point_vendor.php', { id_vendor: 'x' })).status).toBe(400);
     expect((await post('/a1/point/get_saldo_point_vendor.php', { id_vendor: '1' })).status).toBe(404);
   });
@@ -69,16 +79,26 @@ describe('applicants', () => {
       akses: 'free_lance',
     });
     expect(r.body.success).toBe(true);
-    const list = (await call('GET', '/a1/vendors/get_calon_vendor.php')).body.data as Array<{ email: string }>;
+    const list = (await call('GET', '/a1/vendors/get_calon_vendor.php')).body.data as Array<{
+      email: string;
+    }>;
     expect(list.map((c) => c.email)).not.toContain(first.email);
-    expect(vendorsOf(store).find((v) => v.email === first.email)).toMatchObject({ akses: 'free_lance', status_vendor: 'aktiv' });
+    expect(vendorsOf(store).find((v) => v.email === first.email)).toMatchObject({
+      akses: 'free_lance',
+      status_vendor: 'aktiv',
+    });
   });
 
   it('refuses an unknown type or a wrong password', async () => {
     const [c] = recordsTables(store).technicianApplicants;
     const base = { username: c.name, email: c.email, password: c.password, phone: c.phone, kota: c.kota };
-    expect((await post('/a1/vendors/verifikasi_vendor.php', { ...base, akses: 'boss' })).body.success).toBe(false);
-    expect((await post('/a1/vendors/verifikasi_vendor.php', { ...base, password: 'x', akses: 'vendor' })).body.success).toBe(false);
+    expect((await post('/a1/vendors/verifikasi_vendor.php', { ...base, akses: 'boss' })).body.success).toBe(
+      false,
+    );
+    expect(
+      (await post('/a1/vendors/verifikasi_vendor.php', { ...base, password: 'x', akses: 'vendor' })).body
+        .success,
+    ).toBe(false);
   });
 
   it('a verified admin applicant leaves the list and can sign in with the role given', async () => {
@@ -91,21 +111,32 @@ describe('applicants', () => {
       role: '',
     });
     expect(registered.body.success).toBe(true);
-    const list = (await call('GET', '/a1/auth/get_calon_admin.php')).body.data as Array<Record<string, string>>;
+    const list = (await call('GET', '/a1/auth/get_calon_admin.php')).body.data as Array<
+      Record<string, string>
+    >;
     expect(list.map((a) => a.username)).toEqual(['dewi.cs', 'fajar.ops', 'tono']);
     for (const a of [list[0], list[2]]) {
       const { username, email, password, phone } = a;
-      const r = await post('/a1/auth/verifikasi_admin.php', { username, email, password, phone, akses: 'editor' });
+      const r = await post('/a1/auth/verifikasi_admin.php', {
+        username,
+        email,
+        password,
+        phone,
+        akses: 'editor',
+      });
       expect(r.body.success).toBe(true);
       expect((await login(email, password)).body).toMatchObject({ success: true, data: { role: 'editor' } });
     }
-    const after = (await call('GET', '/a1/auth/get_calon_admin.php')).body.data as Array<Record<string, string>>;
+    const after = (await call('GET', '/a1/auth/get_calon_admin.php')).body.data as Array<
+      Record<string, string>
+    >;
     expect(after.map((a) => a.username)).toEqual(['fajar.ops']);
   });
 });
 
 describe('websites', () => {
-  const change = (fields: Record<string, string>) => post('/a1/aksi_website/delete_input_update_data_web.php', fields);
+  const change = (fields: Record<string, string>) =>
+    post('/a1/aksi_website/delete_input_update_data_web.php', fields);
 
   it('adds, edits and deletes; the picture is kept under a plain name and served for the invoices', async () => {
     expect((await change(site({ name_image: '../../etc/pass wd.png' }))).body.success).toBe(true);
@@ -116,7 +147,9 @@ describe('websites', () => {
     expect(picture.status).toBe(200);
     expect(new Uint8Array(await picture.arrayBuffer())).toEqual(new Uint8Array(PNG));
 
-    expect((await change(site({ event: 'update', id_web: '004', nama_web: 'Velmora Margonda' }))).body.success).toBe(true);
+    expect(
+      (await change(site({ event: 'update', id_web: '004', nama_web: 'Velmora Margonda' }))).body.success,
+    ).toBe(true);
     expect(websitesOf(store).find((w) => w.id_web === '4')?.nama_web).toBe('Velmora Margonda');
     expect((await change({ event: 'delete', id_web: '4' })).body.success).toBe(true);
     expect(websitesOf(store).some((w) => w.id_web === '4')).toBe(false);
@@ -125,7 +158,10 @@ describe('websites', () => {
   it.each([
     ['an add with an id', site({ id_web: '2' })],
     ['an add without a picture', site({ image_file: '' })],
-    ['an add without its location', Object.fromEntries(Object.entries(site({})).filter(([k]) => k !== 'lokasi_web'))],
+    [
+      'an add without its location',
+      Object.fromEntries(Object.entries(site({})).filter(([k]) => k !== 'lokasi_web')),
+    ],
     ['a delete with more fields', { ...site({}), event: 'delete', id_web: '1' }],
     ['an unknown event', site({ event: 'replace' })],
   ])('refuses %s', async (_, fields) => {
@@ -147,9 +183,15 @@ describe('switches and incomplete orders', () => {
   it('keeps the geolocator option per application', async () => {
     const read = () => post('/a1/auth/get_status_geo_locator.php', { apk_id: 'com.velmora.admin' });
     expect((await read()).body.data).toBe('tanpa_geo_locator');
-    await post('/a1/auth/update_status_geo_locator.php', { apk_id: 'com.velmora.admin', opsi: 'geo_locator' });
+    await post('/a1/auth/update_status_geo_locator.php', {
+      apk_id: 'com.velmora.admin',
+      opsi: 'geo_locator',
+    });
     expect((await read()).body.data).toBe('geo_locator');
-    const odd = await post('/a1/auth/update_status_geo_locator.php', { apk_id: 'com.velmora.admin', opsi: 'gps' });
+    const odd = await post('/a1/auth/update_status_geo_locator.php', {
+      apk_id: 'com.velmora.admin',
+      opsi: 'gps',
+    });
     expect(odd.body.success).toBe(false);
   });
 

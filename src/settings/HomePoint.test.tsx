@@ -62,8 +62,22 @@ describe("a technician's point transactions", () => {
       [HISTORY]: json(200, {
         success: true,
         data: [
-          { transaction_id: '', transaction_type: 'cansel', amount: '25000.0', point_total: '2000', transaction_date: '2024-05-01 09:30:00', description: '' },
-          { transaction_id: '77', transaction_type: 'bonus', amount: '1500', point_total: '2100', transaction_date: '2024-05-02 10:00:00', description: 'Bonus' },
+          {
+            transaction_id: '',
+            transaction_type: 'cansel',
+            amount: '25000.0',
+            point_total: '2000',
+            transaction_date: '2024-05-01 09:30:00',
+            description: '',
+          },
+          {
+            transaction_id: '77',
+            transaction_type: 'bonus',
+            amount: '1500',
+            point_total: '2100',
+            transaction_date: '2024-05-02 10:00:00',
+            description: 'Bonus',
+          },
         ],
       }),
     });
@@ -71,7 +85,9 @@ describe("a technician's point transactions", () => {
     await userEvent.click(await screen.findByRole('button', { name: 'History' }));
     await screen.findByRole('heading', { name: 'History Transaction Agus Setiawan' });
     const rows = (await screen.findAllByRole('row')).slice(1).map((r) =>
-      within(r).getAllByRole('cell').map((c) => c.textContent),
+      within(r)
+        .getAllByRole('cell')
+        .map((c) => c.textContent),
     );
     expect(rows).toEqual([
       ['2000', 'Rp 25.000', 'Transaksi Batal', '2024-05-01', '-', ''],

@@ -176,7 +176,13 @@ describe('admin applicants', () => {
     await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Yes' }));
     await notices.saw('Berhasil verivikasi Admin');
     expect(sentTo(h, VERIFY_ADMIN)).toEqual([
-      { username: 'dewi.cs', email: 'dewi.lestari@velmora.co.id', password: '[hidden]', phone: '+6281390001122', akses: 'editor' },
+      {
+        username: 'dewi.cs',
+        email: 'dewi.lestari@velmora.co.id',
+        password: '[hidden]',
+        phone: '+6281390001122',
+        akses: 'editor',
+      },
     ]);
     await waitFor(() => expect(screen.queryByText('dewi.cs')).toBeNull());
     expect(names()).toEqual(['PendaftaranAdmin']);
@@ -186,7 +192,10 @@ describe('admin applicants', () => {
     cannedReplies(h.store, {
       'auth/get_calon_admin.php': json(200, {
         success: true,
-        data: [{ id: '1', username: 'tono', email: null, password: 'p', phone: '0' }, { id: '2', email: 'x@y', password: 'p', phone: '0' }],
+        data: [
+          { id: '1', username: 'tono', email: null, password: 'p', phone: '0' },
+          { id: '2', email: 'x@y', password: 'p', phone: '0' },
+        ],
       }),
     });
     openScreen(<PendaftaranAdmin />, 'PendaftaranAdmin');

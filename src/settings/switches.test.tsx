@@ -52,7 +52,9 @@ describe('the geolocator switch', () => {
 
 describe('the order-sharing switch', () => {
   it('a stored mode as text counts as none and starts at manual; saving sends "1"', async () => {
-    cannedReplies(h.store, { 'settings/status_share_order.php': json(200, { success: true, status_share: '2' }) });
+    cannedReplies(h.store, {
+      'settings/status_share_order.php': json(200, { success: true, status_share: '2' }),
+    });
     const notices = recordNotices();
     openScreen(<PengaturanStatusShareOrder />);
     await screen.findByRole('heading', { name: 'Update Status Share Order' });
@@ -68,7 +70,9 @@ describe('the order-sharing switch', () => {
     await userEvent.click(await screen.findByRole('combobox'));
     await userEvent.click(await screen.findByRole('option', { name: '1 - Share Order Manual' }));
     await userEvent.click(screen.getByRole('button', { name: 'Simpan' }));
-    await waitFor(() => expect(sentTo(h, 'settings/update_status_share_order.php')).toEqual([{ status_share: '1' }]));
+    await waitFor(() =>
+      expect(sentTo(h, 'settings/update_status_share_order.php')).toEqual([{ status_share: '1' }]),
+    );
     await notices.saw('Status Share diperbarui ke 1');
     cannedReplies(h.store, { 'settings/update_status_share_order.php': json(200, { success: false }) });
     await userEvent.click(screen.getByRole('button', { name: 'Simpan' }));
