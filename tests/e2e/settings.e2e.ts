@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, it } from 'vitest';
-import { type Running, SAMPLE_SUPER_ADMIN, snap, startApp } from './support';
+import { openSettingsHub, type Running, SAMPLE_SUPER_ADMIN, snap, startApp } from './support';
 
 describe('technician administration', () => {
   let app: Running;
@@ -12,11 +12,7 @@ describe('technician administration', () => {
 
   it('suspends a technician, gives it a fee, sets its capital limit and blocks its contact access', async () => {
     const { page, context } = await app.newPage({ person: SAMPLE_SUPER_ADMIN });
-    await page.getByRole('button', { name: 'Profile' }).click();
-    await page.getByRole('button', { name: 'Menu', exact: true }).click();
-    await page.getByRole('button', { name: /^Pengaturan\s*Vendor, Amdin, Point Topup$/ }).click();
-    const hub = page.getByTestId('home-pengaturan');
-    await hub.waitFor();
+    const hub = await openSettingsHub(page);
     await snap(page, 'settings-hub');
 
     await hub.getByRole('button', { name: 'Pengaturan Vendor', exact: true }).click();

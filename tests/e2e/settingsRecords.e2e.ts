@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Running, SAMPLE_SUPER_ADMIN, snap, startApp } from './support';
+import { openSettingsHub, type Running, SAMPLE_SUPER_ADMIN, snap, startApp } from './support';
 
 const LOGO = readFileSync(path.resolve(import.meta.dirname, '../../src/payments/assets/logo.png'));
 
@@ -16,11 +16,7 @@ describe('applicants, websites and the order-sharing mode', () => {
 
   it('verifies a technician applicant, adds a website with its logo and sets manual sharing', async () => {
     const { page, context } = await app.newPage({ person: SAMPLE_SUPER_ADMIN });
-    await page.getByRole('button', { name: 'Profile' }).click();
-    await page.getByRole('button', { name: 'Menu', exact: true }).click();
-    await page.getByRole('button', { name: /^Pengaturan\s*Vendor, Amdin, Point Topup$/ }).click();
-    const hub = page.getByTestId('home-pengaturan');
-    await hub.waitFor();
+    const hub = await openSettingsHub(page);
 
     // A technician applicant becomes a free-lance technician.
     await hub.getByRole('button', { name: 'Pendaftaran Vendor Baru' }).click();

@@ -124,6 +124,16 @@ export async function startApp(opts: { outDir?: string } = {}): Promise<Running>
 }
 
 /** Saves a screenshot under tests/e2e/screens/ to look at. */
+/** From the dashboard through the profile's admin menu to the settings hub. */
+export async function openSettingsHub(page: Page) {
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name: /^Pengaturan\s*Vendor, Amdin, Point Topup$/ }).click();
+  const hub = page.getByTestId('home-pengaturan');
+  await hub.waitFor();
+  return hub;
+}
+
 export async function snap(page: Page, name: string): Promise<void> {
   const dir = path.resolve(import.meta.dirname, 'screens');
   mkdirSync(dir, { recursive: true });
