@@ -32,7 +32,9 @@ export const tabPages: ScreenTable = {
   ),
   CollectPaymentPage: lazy(() => import('./payments/CollectPaymentPage')),
   InvoicePreview: lazy(() => import('./payments/InvoicePreview')),
-  ProfitDetailOrder: undefined,
+  ProfitDetailOrder: lazy(() =>
+    import('./profit/ProfitDetailOrder').then((m) => ({ default: m.ProfitDetailOrder })),
+  ),
   // Tab 1 "Pesanan"
   PesananTabValid: lazy(() =>
     import('./intake/queues/PesananTabValid').then((m) => ({ default: m.PesananTabValid })),
@@ -44,7 +46,9 @@ export const tabPages: ScreenTable = {
   TabOrderEndValid: lazy(() =>
     import('./intake/queues/historyPages').then((m) => ({ default: m.TabOrderEndValid })),
   ),
-  ProfitOrderSharing: undefined,
+  ProfitOrderSharing: lazy(() =>
+    import('./profit/ProfitOrderSharing').then((m) => ({ default: m.ProfitOrderSharing })),
+  ),
   TabOrderEndFailed: lazy(() =>
     import('./intake/queues/historyPages').then((m) => ({ default: m.TabOrderEndFailed })),
   ),
@@ -94,6 +98,15 @@ export const tabPages: ScreenTable = {
   SalaryListPage: undefined,
   RingkasanProfit: lazy(() =>
     import('./profit/RingkasanProfit').then((m) => ({ default: m.RingkasanProfit })),
+  ),
+  SharingComplete: lazy(() =>
+    import('./profit/SharingComplete').then((m) => ({ default: m.SharingComplete })),
+  ),
+  AllOrderSuccess: lazy(() =>
+    import('./profit/AllOrderSuccess').then((m) => ({ default: m.AllOrderSuccess })),
+  ),
+  DetailVendorSharingProfit: lazy(() =>
+    import('./profit/DetailVendorSharingProfit').then((m) => ({ default: m.DetailVendorSharingProfit })),
   ),
   DataPekerjaanHariIni: undefined,
   RequestVendors: undefined,

@@ -1,7 +1,8 @@
 import { ok, refuse, type ScriptDef } from '../define.ts';
+import type { ProfitRow } from '../fixtures/followup.ts';
 import { type AdsTopUpRow, type ExpenseRow, seedAdsTopUps, seedExpenses } from '../fixtures/profit.ts';
 import { type OrderRow, ordersOf } from '../orderTable.ts';
-import { type Store, table } from '../store.ts';
+import { record, type Store, table } from '../store.ts';
 import { vendorsOf } from './dispatch.ts';
 import { profitRows } from './followup.ts';
 
@@ -49,6 +50,66 @@ const GONE = new Set(['cansel', 'canceled', 'no_admin_cansel', 'pending']);
 
 const adsRow = ({ paid: _paid, ...row }: AdsTopUpRow) => row;
 
+/**
+ * A profit row as the scripts send it: the order's items, address, total and discount come from the
+ * orders table, so an edit of the order shows in the next load of its row.
+ */
+export function joinedProfitRow(store: Store, r: ProfitRow): ProfitRow {
+  const o = ordersOf(store).find((x) => text(x.transaction_id) === r.transaction_id);
+  if (!o) return { ...r };
+  return {
+    ...r,
+    detail_product: text(o.detail_product),
+    address: text(o.address),
+    total_price: text(o.total_price),
+    discount: o.discount === null || o.discount === undefined ? r.discount : text(o.discount),
+  };
+}
+
+const rowOf = (store: Store, id: string) => profitRows(store).filter((r) => r.transaction_id === id);
+
+/** Warranty texts typed on the profit detail, by transaction id (printed on the invoice). */
+export const warrantiesOf = (store: Store) =>
+  table<Map<string, string>>(store, 'warranties', () => new Map());
+
+const CORRECTION_FIELDS: Record<string, readonly string[]> = {
+  profit: ['nama_profit', 'cut_point', 'profit_sharing', 'bonus_teknisi'],
+  modal: ['modal', 'asal_modal'],
+  discount: ['discount'],
+  payment: ['payment', 'name_image', 'image_file'],
+  garansi: ['garansi'],
+};
+
+function checkCorrection(f: Record<string, string>): string | undefined {
+  const wanted = CORRECTION_FIELDS[f.action];
+  if (!wanted) return `unknown action ${f.action}`;
+  const sent = Object.keys(f).filter((k) => k !== 'transaction_id' && k !== 'action');
+  const missing = wanted.filter((k) => !(k in f));
+  if (missing.length) return `action ${f.action} needs ${missing.join(', ')}`;
+  const extra = sent.filter((k) => !wanted.includes(k));
+  if (extra.length) return `action ${f.action} takes no ${extra.join(', ')}`;
+  const whole = (k: string) => /^\d+$/.test(f[k]);
+  switch (f.action) {
+    case 'profit':
+      return ['cut_point', 'profit_sharing', 'bonus_teknisi'].every(whole) && f.nama_profit.trim() !== ''
+        ? undefined
+        : 'a scheme needs a name and whole percentages';
+    case 'modal':
+      if (!whole('modal')) return 'modal must be digits';
+      return checkOneOf('asal_modal', f.asal_modal, ['kantor', 'pribadi']);
+    case 'discount':
+      return whole('discount') && Number(f.discount) <= 100 ? undefined : 'discount must be 0 to 100';
+    case 'payment':
+      if (f.payment !== '1' && f.payment !== 'null') return 'payment must be 1 or null';
+      if (f.image_file !== '' && !/^[A-Za-z0-9+/]+=*$/.test(f.image_file)) return 'image_file must be base64';
+      if (f.payment === '1' && f.image_file === '') return 'a transfer needs its proof';
+      return undefined;
+    case 'garansi':
+      return f.garansi.trim() === '' ? 'garansi must not be empty' : undefined;
+  }
+  return undefined;
+}
+
 export const profitScripts: ScriptDef[] = [
   {
     path: 'profit_sharing/get_data_profit_sharing.php',
@@ -74,13 +135,117 @@ export const profitScripts: ScriptDef[] = [
     check: ({ fields }) => checkOneOf('status_sharing', fields.status_sharing, ['wait', 'done']),
     handle: ({ fields, store }) =>
       ok({
-        data: profitRows(store).filter(
-          (r) =>
-            r.status === fields.status &&
-            r.status_sharing === fields.status_sharing &&
-            (fields.id_vendor === undefined || r.id_vendor === String(Number(fields.id_vendor))),
+        data: profitRows(store)
+          .filter(
+            (r) =>
+              r.status === fields.status &&
+              r.status_sharing === fields.status_sharing &&
+              (fields.id_vendor === undefined || r.id_vendor === String(Number(fields.id_vendor))),
+          )
+          .map((r) => joinedProfitRow(store, r)),
+      }),
+  },
+  {
+    // The row of one order, for the profit detail's reload.
+    path: 'profit_sharing/get_satu_data_profit_sharing.php',
+    method: 'POST',
+    required: { transaction_id: 'int' },
+    strict: true,
+    handle: ({ fields, store }) =>
+      ok({
+        data: rowOf(store, String(Number(fields.transaction_id)))
+          .slice(0, 1)
+          .map((r) => joinedProfitRow(store, r)),
+      }),
+  },
+  {
+    // Settles a technician's share of one order ("done"); every row of the order.
+    path: 'profit_sharing/update-order_done_tb_profit_sharing.php',
+    method: 'POST',
+    required: { status_sharing: 'nonempty', transaction_id: 'int' },
+    strict: true,
+    check: ({ fields }) => checkOneOf('status_sharing', fields.status_sharing, ['done']),
+    handle: ({ fields, store }) => {
+      const rows = rowOf(store, String(Number(fields.transaction_id)));
+      if (rows.length === 0) return refuse('Order tidak ditemukan');
+      for (const r of rows) r.status_sharing = 'done';
+      return ok({ message: 'Profit sharing selesai' });
+    },
+  },
+  {
+    path: 'profit_sharing/get_fee_vendor.php',
+    method: 'POST',
+    required: { id_vendor: 'int' },
+    strict: true,
+    handle: ({ fields, store }) => {
+      const v = vendorsOf(store).find((x) => x.id_vendor === String(Number(fields.id_vendor)));
+      if (!v) return refuse('Vendor tidak ditemukan');
+      return ok({ fee: text(v.fee) === '' ? '0' : text(v.fee) });
+    },
+  },
+  {
+    // The expenses of one technician by status, as a list.
+    path: 'profit_sharing/get_data_pengeluaran_vendor.php',
+    method: 'POST',
+    required: { id_vendor: 'int', status: 'nonempty' },
+    strict: true,
+    check: ({ fields }) => checkOneOf('status', fields.status, ['wait', 'done']),
+    handle: ({ fields, store }) =>
+      ok({
+        data: expensesOf(store).filter(
+          (e) => e.status === fields.status && e.id_vendor === String(Number(fields.id_vendor)),
         ),
       }),
+  },
+  {
+    // One correction of an order's profit row, told apart by `action`.
+    path: 'profit_sharing/edit_data_order_sharing.php',
+    method: 'POST',
+    required: { transaction_id: 'int', action: 'nonempty' },
+    optional: {
+      nama_profit: 'text',
+      cut_point: 'text',
+      profit_sharing: 'text',
+      bonus_teknisi: 'text',
+      modal: 'text',
+      asal_modal: 'text',
+      discount: 'text',
+      payment: 'text',
+      name_image: 'text',
+      image_file: 'text',
+      garansi: 'text',
+    },
+    strict: true,
+    check: ({ fields }) => checkCorrection(fields),
+    handle: ({ fields: f, store }) => {
+      const id = String(Number(f.transaction_id));
+      const rows = rowOf(store, id);
+      if (rows.length === 0) return refuse('Order tidak ditemukan');
+      for (const r of rows) {
+        if (f.action === 'profit') {
+          r.nama_profit = f.nama_profit;
+          r.cut_point = f.cut_point;
+          r.profit_sharing = f.profit_sharing;
+          r.bonus_teknisi = f.bonus_teknisi;
+        } else if (f.action === 'modal') {
+          r.modal = f.modal;
+          r.asal_modal = f.asal_modal;
+        } else if (f.action === 'discount') r.discount = f.discount;
+        else if (f.action === 'payment') {
+          r.payment = f.payment === '1' ? 'Transfer' : 'Cash';
+          // The picture is kept under a name of the backend's own, never under the name sent.
+          if (f.image_file !== '') r.bukti_payment = `bukti_${id}_${Date.now()}.jpg`;
+        }
+      }
+      if (f.action === 'discount') {
+        const o = ordersOf(store).find((x) => text(x.transaction_id) === id);
+        if (o) o.discount = f.discount;
+      }
+      if (f.action === 'garansi') warrantiesOf(store).set(id, f.garansi);
+      const { image_file, ...rest } = f;
+      record(store, 'profit-row-corrected', { ...rest, image_bytes: String((image_file ?? '').length) });
+      return ok({ message: 'Data berhasil diubah' });
+    },
   },
   {
     // Top-ups of a period, or the paid / unpaid ones; every admin's, whoever asks.

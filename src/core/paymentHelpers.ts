@@ -99,12 +99,20 @@ export async function showBuktiPaymentDialog(
   }
 }
 
-/** The address of a transfer-proof picture; the file name is one path segment, whatever it holds. */
-export function proofPictureUrl(fileName: string): string {
+/** A picture served by the backend host in `folder`; the file name is one path segment, whatever it holds. */
+function hostPictureUrl(folder: string, fileName: string): string {
   const base = settings.backendUrl;
   const host = /^https?:\/\//.test(base) ? new URL(base).origin : '';
-  return `${host}/images_bukti_transaksi/${encodeURIComponent(fileName)}`;
+  return `${host}${folder}${encodeURIComponent(fileName)}`;
 }
+
+/** The address of a transfer-proof picture. */
+export const proofPictureUrl = (fileName: string): string =>
+  hostPictureUrl('/images_bukti_transaksi/', fileName);
+
+/** The address of a capital-proof picture (the receipt of a job's material costs). */
+export const capitalProofUrl = (fileName: string): string =>
+  hostPictureUrl('/m1/images_bukti_modal/', fileName);
 
 /** Changes the claim status of an admin fee; true when the backend says it did. */
 export async function updateClaimStatusForTrx(claimStatus: string, transactionId: string): Promise<boolean> {

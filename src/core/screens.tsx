@@ -6,6 +6,7 @@ import type { OrderLayanan } from './records/order';
 import type { ModelLaporanPekerjaanTeknisi } from './records/other';
 import type { TbTransactionPayment } from './records/payment';
 import type { ProfitDataOrderCalculator } from './records/profitCalculator';
+import type { DataVendors } from './records/vendor';
 import { LoadingFallback } from './views/Loading';
 
 /**
@@ -102,6 +103,10 @@ export interface ScreenProps {
   // Pages of the profit dashboard that vendor monitoring's summary shows too, and the pages and
   // screen of vendor monitoring that the profit dashboard shows and opens
   RingkasanProfit: NoProps;
+  SharingComplete: NoProps;
+  AllOrderSuccess: NoProps;
+  /** A technician's settlement page: unsettled ("wait") or settled ("done") shares. */
+  DetailVendorSharingProfit: { dataVendors: DataVendors; status: 'wait' | 'done' };
   DataPekerjaanHariIni: NoProps;
   RequestVendors: NoProps;
   MetrikDashboard: NoProps;

@@ -184,6 +184,8 @@ export const invoice = {
 export const skeleton = {
   dark: { base: '#3a3a3a', band: '#555', card: '#222' },
   light: { base: '#e0e0e0', band: '#f5f5f5', card: '#fafafa', avatar: '#e6e6e6' },
+  /** The sweeping placeholders of the settlement lists: the dark edge and the light band. */
+  sweep: { edge: '#1A1D22', band: '#2A2E36' },
 };
 
 /** The live map. */

@@ -5,8 +5,11 @@ import { type ReactNode, useRef, useState } from 'react';
 import { dashboardExpandController } from '../core/controllers';
 import { openPage, TabPage } from '../core/screens';
 import { useClose } from '../platform/navigation';
+import { AllOrderSuccess } from './AllOrderSuccess';
 import { look } from './look';
+import { ProfitOrderSharing } from './ProfitOrderSharing';
 import { RingkasanProfit } from './RingkasanProfit';
+import { SharingComplete } from './SharingComplete';
 
 /**
  * The six pages of the profit dashboard, in their order. Only the page in view is built: a page
@@ -17,9 +20,9 @@ const TABS: ReadonlyArray<{ label: string; page: () => ReactNode }> = [
   { label: 'Ringkasan', page: () => <RingkasanProfit /> },
   { label: 'Progress Hari Ini', page: () => <TabPage name="DataPekerjaanHariIni" /> },
   { label: 'Request Vendor', page: () => <TabPage name="RequestVendors" /> },
-  { label: 'Profit Sharing', page: () => null },
-  { label: 'Sharing Complete', page: () => null },
-  { label: 'All Order Sharing', page: () => null },
+  { label: 'Profit Sharing', page: () => <ProfitOrderSharing /> },
+  { label: 'Sharing Complete', page: () => <SharingComplete /> },
+  { label: 'All Order Sharing', page: () => <AllOrderSuccess /> },
 ];
 
 /** How far a finger must travel sideways for a swipe to change the page. */

@@ -64,13 +64,13 @@ export async function getVendorsBelumKerjaHariIni(): Promise<DataVendors[]> {
 }
 
 /**
- * `getSaldoAds`: the ads top-ups of a period, or the unpaid ones. The summary sends no admin id; the
+ * `getSaldoAds`: the ads top-ups of a period, or the unpaid or paid ones. The summary sends no admin id; the
  * detail of a period sends the signed-in admin's first.
  */
-export async function getSaldoAds(pattern: AdsPattern, adminId?: number): Promise<SaldoAds[]> {
+export async function getSaldoAds(pattern: AdsPattern | 'paid', adminId?: number): Promise<SaldoAds[]> {
   const fields: Array<[string, string]> = [];
   if (adminId !== undefined) fields.push(['admin_id', String(adminId)]);
-  fields.push(['timestamp', pattern === 'unpaid' ? 'unpaid' : periodText(pattern)]);
+  fields.push(['timestamp', pattern === 'unpaid' || pattern === 'paid' ? pattern : periodText(pattern)]);
   const reply = await postForm('profit_sharing/get_saldo_ads.php', fields);
   return rows(reply, SaldoAds.fromJson, 'getSaldoAds');
 }
