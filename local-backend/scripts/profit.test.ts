@@ -190,3 +190,67 @@ describe('orders of the day and technicians', () => {
     ).toBe(false);
   });
 });
+
+describe('settlements and corrections of profit rows', () => {
+  const SHARE = 'profit_sharing/get_data_profit_sharing_vendor.php';
+  const EDIT = 'profit_sharing/edit_data_order_sharing.php';
+
+  it('settling moves a row from the unsettled shares to the settled ones', async () => {
+    const before = await post(SHARE, { id_vendor: '3', status: 'done', status_sharing: 'wait' });
+    expect(ids(before)).toContain('2102');
+    expect(
+      (
+        await post('profit_sharing/update-order_done_tb_profit_sharing.php', {
+          status_sharing: 'done',
+          transaction_id: '2102',
+        })
+      ).body.success,
+    ).toBe(true);
+    expect(ids(await post(SHARE, { id_vendor: '3', status: 'done', status_sharing: 'wait' }))).not.toContain(
+      '2102',
+    );
+    expect(ids(await post(SHARE, { id_vendor: '3', status: 'done', status_sharing: 'done' }))).toContain(
+      '2102',
+    );
+  });
+
+  it("takes the order's address and discount from the orders table, so an edit shows in the row", async () => {
+    const order = ordersOf(store).find((o) => String(o.transaction_id) === '1018');
+    expect(order).toBeDefined();
+    await post('order/update_data_order_pelanggan.php', {
+      transaction_id: '1018',
+      kolom_data_base: 'name',
+      isi_kolom_data: 'Bu Lina',
+    });
+    await post(EDIT, { transaction_id: '1018', action: 'discount', discount: '15' });
+    const row = (await post('profit_sharing/get_satu_data_profit_sharing.php', { transaction_id: '1018' }))
+      .body.data?.[0];
+    expect(JSON.parse(String(row?.address)).name).toBe('Bu Lina');
+    expect(row?.discount).toBe('15');
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['an unknown action', { action: 'harga' }],
+    ['a discount above 100', { action: 'discount', discount: '125' }],
+    ['an empty discount', { action: 'discount', discount: '' }],
+    ['a capital source of its own', { action: 'modal', modal: '100', asal_modal: 'teman' }],
+    ['a field of another action', { action: 'garansi', garansi: '1 bulan', modal: '5' }],
+    ['a transfer without its proof', { action: 'payment', payment: '1', name_image: '', image_file: '' }],
+  ])('refuses %s', async (_, fields) => {
+    expect((await post(EDIT, { transaction_id: '2101', ...fields })).status).toBe(400);
+  });
+
+  it('keeps a transfer proof under a name of its own, never the name sent', async () => {
+    await post(EDIT, {
+      transaction_id: '2102',
+      action: 'payment',
+      payment: '1',
+      name_image: '../../etc/x.jpg',
+      image_file: 'AQID',
+    });
+    const row = (await post('profit_sharing/get_satu_data_profit_sharing.php', { transaction_id: '2102' }))
+      .body.data?.[0];
+    expect(row?.payment).toBe('Transfer');
+    expect(String(row?.bukti_payment)).toMatch(/^bukti_2102_\d+\.jpg$/);
+  });
+});
