@@ -3,18 +3,17 @@ import { Fragment, useEffect, useState } from 'react';
 import { formatIdr } from '../core/format';
 import type { ProfitDataOrderCalculator } from '../core/records/profitCalculator';
 import { uniqueKeys } from '../core/rowKeys';
-import { openPage } from '../core/screens';
 import { cPerson } from '../core/session';
 import { radii } from '../core/theme';
 import { LabelValueRow } from '../core/views/LabelValueRow';
 import { oneLine } from '../core/views/lineClamp';
-import { NumberCircle } from '../core/views/NumberCircle';
 import { RefreshableArea } from '../core/views/RefreshableList';
 import { ReplayButton } from '../core/views/ReplayButton';
 import { idrOr } from './DetailVendorSharingProfit';
 import { look } from './look';
+import { amountsOf, CardLine, ProfitRowCard } from './ProfitRowCard';
 import { getSaldoAds } from './profitRequests';
-import { addressOf, allSettlement, breakdownOr } from './settlementFigures';
+import { addressOf, allSettlement } from './settlementFigures';
 import { getPengeluaran, getProfitVendors } from './settlementRequests';
 import { toDoubleSafe } from './tolerant';
 import { useRows } from './useRows';
@@ -133,40 +132,23 @@ function SummaryCard({
 /** One settled order; a tap opens its profit detail. */
 function SettledRow({ n, row }: { n: number; row: ProfitDataOrderCalculator }) {
   const a = addressOf(row);
-  const b = breakdownOr(row);
-  const amount = (k: keyof NonNullable<typeof b>) => (b ? formatIdr(b[k] ?? 0) : '-');
-  const open = () => void openPage('ProfitDetailOrder', { profitDataOrderCalculator: row });
+  const amount = amountsOf(row);
   const total = toDoubleSafe(row.total_price) + toDoubleSafe(a.map.price_residence);
-  const line = (t: string) => (
-    <Typography variant="body2" sx={{ ...oneLine, color: look.greyText }}>
-      {t}
-    </Typography>
-  );
   return (
-    <Box
-      data-testid="order-card"
-      role="button"
-      tabIndex={0}
-      onClick={open}
-      onKeyDown={(e) => e.key === 'Enter' && open()}
-      sx={{ display: 'flex', gap: 2, px: 2, py: 1.25, cursor: 'pointer' }}
-    >
-      <NumberCircle n={n} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ ...oneLine, fontWeight: 700, color: look.onDark }}>
-          {`CS: ${a.name ?? '-'}  •  Discount ${amount('rupiahDiscount')}`}
-        </Typography>
-        {line(`Admin: ${row.username_admin ?? '-'}`)}
-        {line(`Apk: ${row.nama_web ?? '-'}`)}
-        {line(`Payment: ${row.payment}`)}
-        {line(`Nama Vendor: ${row.username}`)}
-        {line(`Total: ${formatIdr(total)}`)}
-        {line(`Bonus Vendor: ${amount('rupiahBonusTeknisi')}`)}
-        {line(`Point: ${amount('rupiahCutPointValue')}  Modal: ${amount('rupiahModal')}`)}
-        {line(`Admin: ${amount('rupiahSharingProfitValue')}`)}
-        {line(`Vendor: ${amount('rupiahVendorFee')}`)}
-      </Box>
-    </Box>
+    <ProfitRowCard n={n} row={row} sx={{ gap: 2, px: 2, py: 1.25 }}>
+      <Typography sx={{ ...oneLine, fontWeight: 700, color: look.onDark }}>
+        {`CS: ${a.name ?? '-'}  •  Discount ${amount('rupiahDiscount')}`}
+      </Typography>
+      <CardLine>{`Admin: ${row.username_admin ?? '-'}`}</CardLine>
+      <CardLine>{`Apk: ${row.nama_web ?? '-'}`}</CardLine>
+      <CardLine>{`Payment: ${row.payment}`}</CardLine>
+      <CardLine>{`Nama Vendor: ${row.username}`}</CardLine>
+      <CardLine>{`Total: ${formatIdr(total)}`}</CardLine>
+      <CardLine>{`Bonus Vendor: ${amount('rupiahBonusTeknisi')}`}</CardLine>
+      <CardLine>{`Point: ${amount('rupiahCutPointValue')}  Modal: ${amount('rupiahModal')}`}</CardLine>
+      <CardLine>{`Admin: ${amount('rupiahSharingProfitValue')}`}</CardLine>
+      <CardLine>{`Vendor: ${amount('rupiahVendorFee')}`}</CardLine>
+    </ProfitRowCard>
   );
 }
 

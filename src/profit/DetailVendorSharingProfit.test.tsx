@@ -168,11 +168,11 @@ describe('all settled orders', () => {
       ['Laba Kotor', formatIdr(233507.5)],
     ];
     // The selector engine reads "&" as nesting, so the rows are matched by their attribute here.
-    const valueOf = (label: string) =>
+    const rowValue = (label: string) =>
       [...card.querySelectorAll('[data-kv]')]
         .find((e) => e.getAttribute('data-kv') === label)
         ?.querySelector('[data-kv-value]')?.textContent;
-    for (const [label, value] of want) expect(valueOf(label), label).toBe(value);
+    for (const [label, value] of want) expect(rowValue(label), label).toBe(value);
     expect(screen.getAllByTestId('order-card')).toHaveLength(3);
   });
 });

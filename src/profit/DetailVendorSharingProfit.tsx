@@ -10,22 +10,21 @@ import { debugLog } from '../core/log';
 import type { ProfitDataOrderCalculator } from '../core/records/profitCalculator';
 import type { DataVendors } from '../core/records/vendor';
 import { uniqueKeys } from '../core/rowKeys';
-import { openPage } from '../core/screens';
 import { cPerson } from '../core/session';
 import { surface } from '../core/theme';
 import { DetailTopBar } from '../core/views/DetailTopBar';
 import { InfoResulst } from '../core/views/InfoResulst';
 import { LabelValueRow } from '../core/views/LabelValueRow';
 import { oneLine } from '../core/views/lineClamp';
-import { NumberCircle } from '../core/views/NumberCircle';
 import { RefreshableArea } from '../core/views/RefreshableList';
 import { ReplayButton } from '../core/views/ReplayButton';
 import { nav } from '../platform/navigation';
 import { useObs } from '../platform/obs';
 import { DetailDataPengeluaranVendor } from './DetailDataPengeluaranVendor';
 import { look } from './look';
+import { amountsOf, CardLine, ProfitRowCard } from './ProfitRowCard';
 import { SkeletonPage } from './Shimmer';
-import { addressOf, breakdownOr, cardTotal, extractPhone, vendorSettlement } from './settlementFigures';
+import { addressOf, cardTotal, extractPhone, vendorSettlement } from './settlementFigures';
 import { getFeeVendor, getPengeluaran, getProfitVendors, updateOrderDone } from './settlementRequests';
 import { useRows } from './useRows';
 
@@ -278,60 +277,43 @@ function OrderCard({
 }) {
   const a = addressOf(row);
   const name = a.name ?? '-';
-  const b = breakdownOr(row);
-  const amount = (k: keyof NonNullable<typeof b>) => (b ? formatIdr(b[k] ?? 0) : '-');
-  const open = () => void openPage('ProfitDetailOrder', { profitDataOrderCalculator: row });
-  const line = (t: ReactNode, color?: string) => (
-    <Typography variant="body2" sx={{ ...oneLine, color: color ?? look.greyText }}>
-      {t}
-    </Typography>
-  );
+  const amount = amountsOf(row);
   return (
-    <Box
-      data-testid="order-card"
-      role="button"
-      tabIndex={0}
-      onClick={open}
-      onKeyDown={(e) => e.key === 'Enter' && open()}
-      sx={{ display: 'flex', gap: 1.5, p: 1.5, borderRadius: 2, bgcolor: look.sectionBg, cursor: 'pointer' }}
-    >
-      <NumberCircle n={n} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Typography sx={{ ...oneLine, flex: 1, fontWeight: 700, color: look.onDark }}>
-            {`CS: ${name}  •  Discount ${amount('rupiahDiscount')}`}
-          </Typography>
-          {settle && (
-            <IconButton
-              aria-label="Selesaikan order"
-              size="small"
-              onClick={(e) => {
-                e.stopPropagation();
-                settle(name);
-              }}
-              sx={{ color: look.red }}
-            >
-              <CheckCircle />
-            </IconButton>
-          )}
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', color: look.greyText }}>
-          <Typography variant="body2">Jadwal</Typography>
-          <Typography variant="body2">{`Jam ${a.clock}   ${a.workDate.slice(0, 10)}`}</Typography>
-        </Box>
-        {line(`Adm: ${row.username_admin ?? '-'}`)}
-        {line(`Apk: ${row.nama_web ?? '-'}`)}
-        {line(`Payment: ${row.payment}`)}
-        {line(`Total: ${formatIdr(cardTotal(row))}`)}
-        {line(`Bonus Vendor: ${amount('rupiahBonusTeknisi')}`)}
-        {line(`Point: ${amount('rupiahCutPointValue')}`)}
-        {line(`Modal: ${amount('rupiahModal')}`, look.red)}
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-          {line(`Admin: ${amount('rupiahSharingProfitValue')}`)}
-          {line(`Vendor: ${amount('rupiahVendorFee')}`)}
-        </Box>
+    <ProfitRowCard n={n} row={row} sx={{ gap: 1.5, p: 1.5, borderRadius: 2, bgcolor: look.sectionBg }}>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Typography sx={{ ...oneLine, flex: 1, fontWeight: 700, color: look.onDark }}>
+          {`CS: ${name}  •  Discount ${amount('rupiahDiscount')}`}
+        </Typography>
+        {settle && (
+          <IconButton
+            aria-label="Selesaikan order"
+            size="small"
+            onClick={(e) => {
+              e.stopPropagation();
+              settle(name);
+            }}
+            sx={{ color: look.red }}
+          >
+            <CheckCircle />
+          </IconButton>
+        )}
       </Box>
-    </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', color: look.greyText }}>
+        <Typography variant="body2">Jadwal</Typography>
+        <Typography variant="body2">{`Jam ${a.clock}   ${a.workDate.slice(0, 10)}`}</Typography>
+      </Box>
+      <CardLine>{`Adm: ${row.username_admin ?? '-'}`}</CardLine>
+      <CardLine>{`Apk: ${row.nama_web ?? '-'}`}</CardLine>
+      <CardLine>{`Payment: ${row.payment}`}</CardLine>
+      <CardLine>{`Total: ${formatIdr(cardTotal(row))}`}</CardLine>
+      <CardLine>{`Bonus Vendor: ${amount('rupiahBonusTeknisi')}`}</CardLine>
+      <CardLine>{`Point: ${amount('rupiahCutPointValue')}`}</CardLine>
+      <CardLine color={look.red}>{`Modal: ${amount('rupiahModal')}`}</CardLine>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+        <CardLine>{`Admin: ${amount('rupiahSharingProfitValue')}`}</CardLine>
+        <CardLine>{`Vendor: ${amount('rupiahVendorFee')}`}</CardLine>
+      </Box>
+    </ProfitRowCard>
   );
 }
 

@@ -174,31 +174,27 @@ describe('the corrections of the profit row', () => {
 });
 
 describe('the schemes an admin may use', () => {
+  const onlyScheme = (rules: string) =>
+    cutPoints(h.store).splice(0, Infinity, {
+      id_cut_point: '9',
+      nama_cut_point: 'Khusus',
+      jumlah_cut_point: '5',
+      profit_sharing: '40',
+      bonus: '5',
+      rules_point: rules,
+    });
+
   it.each([
     [7, false],
     [12, false],
     [1, true],
   ])('a scheme barred for "7,12" is offered to admin %i: %s', async (admin, offered) => {
-    cutPoints(h.store).splice(0, Infinity, {
-      id_cut_point: '9',
-      nama_cut_point: 'Khusus',
-      jumlah_cut_point: '5',
-      profit_sharing: '40',
-      bonus: '5',
-      rules_point: '7,12',
-    });
+    onlyScheme('7,12');
     expect((await getCutPoint(admin)).length > 0).toBe(offered);
   });
 
   it('compares the pieces untrimmed: "7, 12" bars admin 7 only', async () => {
-    cutPoints(h.store).splice(0, Infinity, {
-      id_cut_point: '9',
-      nama_cut_point: 'Khusus',
-      jumlah_cut_point: '5',
-      profit_sharing: '40',
-      bonus: '5',
-      rules_point: '7, 12',
-    });
+    onlyScheme('7, 12');
     expect(await getCutPoint(7)).toEqual([]);
     expect(await getCutPoint(12)).toHaveLength(1);
   });
