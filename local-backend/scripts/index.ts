@@ -8,6 +8,7 @@ import { outsideScripts } from './outside.ts';
 import { paymentScripts } from './payments.ts';
 import { paymentsAdminScripts } from './paymentsAdmin.ts';
 import { pictureScripts } from './pictures.ts';
+import { pointScripts } from './points.ts';
 import { profitScripts } from './profit.ts';
 import { runningScripts } from './running.ts';
 import { settingsScripts } from './settings.ts';
@@ -30,4 +31,5 @@ export const allScripts: ScriptDef[] = [
   ...settingsScripts,
   ...paymentsAdminScripts,
   ...settingsRecordScripts,
+  ...pointScripts,
 ];

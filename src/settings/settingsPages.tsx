@@ -28,8 +28,8 @@ export const hubPages: {
   PengaturanWebsite: lazy(() => import('./PengaturanWebsite')),
   PengaturanPoint: undefined,
   PengaturanStatusShareOrder: lazy(() => import('./PengaturanStatusShareOrder')),
-  PengaturanTopUpPoint: undefined,
-  PengembalianPointVendor: undefined,
+  PengaturanTopUpPoint: lazy(() => import('./points/PengaturanTopUpPoint')),
+  PengembalianPointVendor: lazy(() => import('./points/PengembalianPointVendor')),
   OrderTidakKomplit: lazy(() => import('./OrderTidakKomplit')),
   PengaturanGeoLocator: lazy(() => import('./PengaturanGeoLocator')),
 };

@@ -1,0 +1,66 @@
+import AttachMoney from '@mui/icons-material/AttachMoney';
+import { Box, CircularProgress, List, ListItem, ListItemIcon, ListItemText } from '@mui/material';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { accent } from '../../core/theme';
+import { DetailTopBar } from '../../core/views/DetailTopBar';
+import { ReplayButton } from '../../core/views/ReplayButton';
+
+/**
+ * A list that is requested anew at every drawing: a progress indicator while it loads, the replay
+ * button when it is empty (or failed), otherwise one row per record with a money icon.
+ */
+export function PointList<T>({
+  title,
+  load,
+  rowOf,
+}: {
+  title: string;
+  load: () => Promise<T[]>;
+  rowOf: (item: T, index: number, reload: () => void) => { title: string; subtitle: string; end: ReactNode };
+}) {
+  const [rows, setRows] = useState<T[] | undefined>(undefined);
+  const [round, setRound] = useState(0);
+  const reload = useCallback(() => setRound((n) => n + 1), []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new round is a new request
+  useEffect(() => {
+    let live = true;
+    setRows(undefined);
+    void load().then((r) => {
+      if (live) setRows(r);
+    });
+    return () => {
+      live = false;
+    };
+  }, [load, round]);
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <DetailTopBar look="app" title={title} />
+      {rows === undefined ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
+          <CircularProgress />
+        </Box>
+      ) : rows.length === 0 ? (
+        <ReplayButton onPress={reload} />
+      ) : (
+        <List sx={{ flex: 1, overflowY: 'auto', pb: 10 }}>
+          {rows.map((item, i) => {
+            const r = rowOf(item, i, reload);
+            return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown in reply order and never reordered
+              <ListItem key={i} secondaryAction={r.end} data-testid="point-row">
+                <ListItemIcon>
+                  <AttachMoney sx={{ color: accent.link }} />
+                </ListItemIcon>
+                <ListItemText
+                  primary={r.title}
+                  secondary={r.subtitle}
+                  slotProps={{ secondary: { sx: { whiteSpace: 'pre-line' } } }}
+                />
+              </ListItem>
+            );
+          })}
+        </List>
+      )}
+    </Box>
+  );
+}
