@@ -1,10 +1,9 @@
 import { Button, Typography } from '@mui/material';
-import { useState } from 'react';
 import { confirm } from '../../core/dialogs';
 import { formatIdrWhole } from '../../core/format';
 import { InfoMessage } from '../../core/infoMessage';
 import type { RequestPointTopUp } from '../../core/records/points';
-import { PointList } from './PointList';
+import { PointList, useMarkedRows } from './PointList';
 import { addPaymentNow, dayOf, getRequestTopUpPoint } from './pointRequests';
 
 /** The label of a request's status; anything but "pending" and "completed" has expired. */
@@ -38,19 +37,12 @@ function dialogPaymentNow(r: RequestPointTopUp) {
 /** "Pengaturan Top Up Point Vendor": the technicians' top-up requests; a pending one can be marked paid. */
 export function PengaturanTopUpPoint() {
   // Rows whose payment is on its way: their button waits for the answer.
-  const [busy, setBusy] = useState<ReadonlySet<number>>(new Set());
-  const mark = (i: number, on: boolean) =>
-    setBusy((b) => {
-      const next = new Set(b);
-      if (on) next.add(i);
-      else next.delete(i);
-      return next;
-    });
+  const { has: busyHas, mark } = useMarkedRows();
   async function pay(r: RequestPointTopUp, i: number, reload: () => void) {
     if ((await dialogPaymentNow(r)) !== 'yes') return;
-    mark(i, true);
+    mark(String(i), true);
     const outcome = await addPaymentNow(r);
-    mark(i, false);
+    mark(String(i), false);
     if (outcome === 'done') {
       InfoMessage.top(`Top Up Untuk ${r.username ?? ''} Sejumlah ${r.point ?? ''} Berhasil`);
       reload();
@@ -68,7 +60,7 @@ export function PengaturanTopUpPoint() {
             <Button
               size="small"
               variant="contained"
-              disabled={busy.has(i)}
+              disabled={busyHas(String(i))}
               onClick={() => void pay(r, i, reload)}
             >
               Bayar

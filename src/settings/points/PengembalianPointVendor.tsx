@@ -1,9 +1,8 @@
 import { Button, Typography } from '@mui/material';
-import { useState } from 'react';
 import { confirm } from '../../core/dialogs';
 import { InfoMessage } from '../../core/infoMessage';
 import type { HistoryPoint } from '../../core/records/points';
-import { PointList } from './PointList';
+import { PointList, useMarkedRows } from './PointList';
 import { dayOf, getHistoryPoint, pengembalianPointVendor } from './pointRequests';
 
 const TYPE_LABELS: Record<string, string> = {
@@ -26,14 +25,7 @@ const dialogPaymentNow = (h: HistoryPoint) =>
 /** "Pengembalian Point Vendor": every point transaction; an order's deduction can be given back. */
 export function PengembalianPointVendor() {
   // Rows whose refund is on its way (until its answer) or done (for the rest of the visit).
-  const [locked, setLocked] = useState<ReadonlySet<string>>(new Set());
-  const lock = (key: string, on: boolean) =>
-    setLocked((b) => {
-      const next = new Set(b);
-      if (on) next.add(key);
-      else next.delete(key);
-      return next;
-    });
+  const { has: lockedHas, mark: lock } = useMarkedRows();
   async function giveBack(h: HistoryPoint, key: string, reload: () => void) {
     if ((await dialogPaymentNow(h)) !== 'yes') return;
     lock(key, true);
@@ -60,7 +52,7 @@ export function PengembalianPointVendor() {
               <Button
                 size="small"
                 variant="contained"
-                disabled={locked.has(key)}
+                disabled={lockedHas(key)}
                 onClick={() => void giveBack(h, key, reload)}
               >
                 Kembalikan Point

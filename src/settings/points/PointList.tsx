@@ -64,3 +64,19 @@ export function PointList<T>({
     </Box>
   );
 }
+
+/** Rows marked by key (a request on its way, a refund done): `mark(key, on)` sets or clears one. */
+export function useMarkedRows() {
+  const [marked, setMarked] = useState<ReadonlySet<string>>(new Set());
+  const mark = useCallback(
+    (key: string, on: boolean) =>
+      setMarked((b) => {
+        const next = new Set(b);
+        if (on) next.add(key);
+        else next.delete(key);
+        return next;
+      }),
+    [],
+  );
+  return { has: (key: string) => marked.has(key), mark };
+}

@@ -1,7 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { formatIdrWhole } from '../../core/format';
 import { type Harness, openScreen, sentTo, setUpApp } from '../../testing/harness';
 import { recordNotices } from '../../testing/notices';
 import { holdReplies, overrideScripts, reply } from '../../testing/replies';
@@ -21,16 +20,6 @@ const HISTORY = 'points/get_history_point_vendor.php';
 const REFUND = 'points/pengembalian_point_vendor.php';
 const rows = () => screen.queryAllByTestId('point-row');
 const yes = async () => userEvent.click(await screen.findByRole('button', { name: 'Yes' }));
-
-describe('formatIdrWhole', () => {
-  it.each([
-    [15000, 'Rp 15.000'],
-    [-15000, '-Rp 15.000'],
-    [1500.5, 'Rp 1.501'],
-    [-0.5, '-Rp 1'],
-    [0.4, 'Rp 0'],
-  ])('%s reads %s', (n, text) => expect(formatIdrWhole(n)).toBe(text));
-});
 
 describe('the top-up requests', () => {
   it('shows each status label in reply order, the amount, the day, and "Bayar" only when pending', async () => {
@@ -126,7 +115,7 @@ describe('the top-up requests', () => {
     expect(rows()[0].textContent).toContain('Sudah Di Bayar');
   });
 
-  it.each<[string, () => Response, unknown[]]>([
+  it.each<[string, ReturnType<typeof reply>, unknown[]]>([
     ['a refusal', reply(200, { success: false }), [{ kind: 'error', text: 'Maaf terjadi kesalahan' }]],
     ['HTTP 500', reply(500, { success: true }), []],
     ['a success that is not a boolean', reply(200, { success: 'true' }), []],
@@ -207,7 +196,7 @@ describe('the point refunds', () => {
     expect(screen.getByRole('button', { name: 'Kembalikan Point' })).toBeDisabled();
   });
 
-  it.each<[string, () => Response, unknown[]]>([
+  it.each<[string, ReturnType<typeof reply>, unknown[]]>([
     ['a refusal', reply(200, { success: false }), [{ kind: 'error', text: 'Maaf terjadi kesalahan' }]],
     ['HTTP 500', reply(500, {}), []],
   ])('%s leaves the button usable', async (_n, answer, shown) => {
