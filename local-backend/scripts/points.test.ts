@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../app';
 import { createStore, type Store } from '../store';
+import { cutPoints } from './followup';
 import { pointTables } from './points';
 
 let store: Store;
@@ -62,5 +63,37 @@ describe('point refunds', () => {
     ['another type', { ...refund, transaction_type: 'order' }],
   ])('refuses %s with 400', async (_n, fields) => {
     expect((await post('points/pengembalian_point_vendor.php', fields)).status).toBe(400);
+  });
+});
+
+describe('point-deduction rules', () => {
+  const rule = { nama_cut_point: 'Baru', jumlah_cut_point: '7', profit_sharing: '45', bonus: '3' };
+  it('adds, changes and deletes a rule by event', async () => {
+    const path = 'profit_sharing/update_cut_point.php';
+    expect((await post(path, { event: 'input', ...rule })).body.success).toBe(true);
+    expect((await post(path, { event: 'update', id_cut_point: '1', ...rule, bonus: '9' })).body.success).toBe(
+      true,
+    );
+    expect((await post(path, { event: 'delete', id_cut_point: '2' })).body.success).toBe(true);
+    const rows = cutPoints(store);
+    expect(rows.map((r) => [r.id_cut_point, r.bonus])).toEqual([
+      ['1', '9'],
+      ['3', '0'],
+      ['4', rows[2].bonus],
+      ['5', '3'],
+    ]);
+  });
+
+  it.each([
+    ['an id on an addition', { event: 'input', id_cut_point: '1', ...rule }, 400],
+    ['fields out of order', { event: 'update', ...rule, id_cut_point: '1' }, 400],
+    ['an unknown event', { event: 'hapus', id_cut_point: '1' }, 400],
+  ])('refuses %s', async (_n, fields, status) => {
+    expect((await post('profit_sharing/update_cut_point.php', fields)).status).toBe(status);
+  });
+
+  it('refuses letters in a number with success false', async () => {
+    const r = await post('profit_sharing/update_cut_point.php', { event: 'input', ...rule, bonus: 'x' });
+    expect(r.body.success).toBe(false);
   });
 });

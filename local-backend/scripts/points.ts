@@ -1,8 +1,9 @@
 import { ok, refuse, type ScriptDef } from '../define.ts';
 import { type HistoryRow, seedHistory, seedTopUps, type TopUpRow } from '../fixtures/points.ts';
 import { record, type Store, table } from '../store.ts';
+import { cutPoints } from './followup.ts';
 
-/** Scripts of the technicians' point top-ups and refunds. */
+/** Scripts of the point-deduction rules and of the technicians' point top-ups and refunds. */
 
 export interface PointTables {
   topUps: TopUpRow[];
@@ -20,7 +21,45 @@ export const pointTables = (store: Store) =>
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
+const RULE_FIELDS = ['nama_cut_point', 'jumlah_cut_point', 'profit_sharing', 'bonus'] as const;
+const EVENT_KEYS: Record<string, string[]> = {
+  input: ['event', ...RULE_FIELDS],
+  update: ['event', 'id_cut_point', ...RULE_FIELDS],
+  delete: ['event', 'id_cut_point'],
+};
+
 export const pointScripts: ScriptDef[] = [
+  {
+    path: 'profit_sharing/update_cut_point.php',
+    method: 'POST',
+    check: ({ fields }) => {
+      const keys = EVENT_KEYS[fields.event];
+      if (!keys) return `unknown event ${fields.event}`;
+      if (Object.keys(fields).join(',') !== keys.join(',')) return `fields must be ${keys.join(',')}`;
+      if ('id_cut_point' in fields && !/^\d+$/.test(fields.id_cut_point)) return 'id_cut_point is not int';
+      return undefined;
+    },
+    handle: ({ store, fields }) => {
+      const rules = cutPoints(store);
+      const at = rules.findIndex((r) => r.id_cut_point === fields.id_cut_point);
+      if (fields.event !== 'input' && at < 0) return refuse('Cut point tidak ditemukan');
+      if (fields.event === 'delete') {
+        rules.splice(at, 1);
+        return ok({ message: 'Berhasil dihapus' });
+      }
+      // The rule list carries whole numbers as text: anything else is refused.
+      for (const k of ['jumlah_cut_point', 'profit_sharing', 'bonus'] as const)
+        if (!/^\d+$/.test(fields[k])) return refuse(`${k} harus angka`);
+      const values = Object.fromEntries(RULE_FIELDS.map((k) => [k, fields[k]]));
+      if (fields.event === 'update') Object.assign(rules[at], values);
+      else {
+        const id = String(Math.max(0, ...rules.map((r) => Number(r.id_cut_point) || 0)) + 1);
+        rules.push({ id_cut_point: id, ...values, rules_point: '' });
+      }
+      record(store, 'cut-point', fields);
+      return ok({ message: 'Berhasil' });
+    },
+  },
   {
     path: 'points/get_point_top_up_request.php',
     method: 'GET',

@@ -26,7 +26,7 @@ export const hubPages: {
   PengaturanVendor: lazy(() => import('./PengaturanVendor')),
   PengaturanBatasanModalVendor: lazy(() => import('./PengaturanBatasanModalVendor')),
   PengaturanWebsite: lazy(() => import('./PengaturanWebsite')),
-  PengaturanPoint: undefined,
+  PengaturanPoint: lazy(() => import('./PengaturanPoint')),
   PengaturanStatusShareOrder: lazy(() => import('./PengaturanStatusShareOrder')),
   PengaturanTopUpPoint: lazy(() => import('./points/PengaturanTopUpPoint')),
   PengembalianPointVendor: lazy(() => import('./points/PengembalianPointVendor')),
