@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../platform/navigation';
 import { type Harness, renderApp, setUpApp } from '../testing/harness';
 import { HomePengaturan } from './HomePengaturan';
+import { hubPages } from './settingsPages';
 
 let h: Harness;
 beforeEach(() => {
@@ -54,8 +55,14 @@ describe('the settings hub', () => {
   });
 
   it('an entry whose page does not exist yet opens nothing', async () => {
-    await userEvent.click(screen.getByRole('button', { name: 'Pengaturan Point' }));
-    expect(names()).toEqual(['AdminMainDashboardPage', 'HomePengaturan']);
+    const page = hubPages.PengaturanPoint;
+    hubPages.PengaturanPoint = undefined;
+    try {
+      await userEvent.click(screen.getByRole('button', { name: 'Pengaturan Point' }));
+      expect(names()).toEqual(['AdminMainDashboardPage', 'HomePengaturan']);
+    } finally {
+      hubPages.PengaturanPoint = page;
+    }
   });
 
   it('the back button returns to the menu', async () => {

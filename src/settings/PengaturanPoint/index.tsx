@@ -21,7 +21,7 @@ import {
   ListItemText,
   Tooltip,
 } from '@mui/material';
-import { Fragment, useCallback, useEffect, useMemo, useState } from 'react';
+import { Fragment, useMemo } from 'react';
 import { confirm } from '../../core/dialogs';
 import { InfoMessage } from '../../core/infoMessage';
 import type { CutPoint } from '../../core/records/other';
@@ -32,6 +32,7 @@ import { nav, useClose } from '../../platform/navigation';
 import { Obs, useObs } from '../../platform/obs';
 import { useShown } from '../../platform/screenLife';
 import { checkForm, type DialogField, DialogFormFields } from '../dialogForm';
+import { useDrawnLoad } from '../useDrawnLoad';
 import { changeFailure, deletePoint, getCutPoint, submitPoint } from './cutPointRequests';
 
 const required = (message: string) => (s: string) => (s.trim() === '' ? message : undefined);
@@ -119,21 +120,9 @@ function RuleForm({ s, existing, onSaved }: { s: RuleState; existing?: CutPoint;
 /** "Data Potongan Point": the point-deduction rules, added, edited and deleted. */
 export function PengaturanPoint() {
   const s = useRuleState();
-  const [rules, setRules] = useState<CutPoint[] | undefined>(undefined);
-  const [round, setRound] = useState(0);
   const busy = useObs(s.busy);
-  const reload = useCallback(() => setRound((n) => n + 1), []);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: every drawing (a new round, the busy flag) asks again
-  useEffect(() => {
-    let live = true;
-    setRules(undefined);
-    void getCutPoint().then((r) => {
-      if (live) setRules(r);
-    });
-    return () => {
-      live = false;
-    };
-  }, [round, busy]);
+  // Every drawing asks again, the setting and clearing of the busy flag included.
+  const { data: rules, redraw: reload } = useDrawnLoad(getCutPoint, busy);
 
   function openPointForm(existing?: CutPoint) {
     s.texts.nama.set(existing?.nama_cut_point ?? '');

@@ -1,9 +1,10 @@
 import AttachMoney from '@mui/icons-material/AttachMoney';
 import { Box, CircularProgress, List, ListItem, ListItemIcon, ListItemText } from '@mui/material';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { accent } from '../../core/theme';
 import { DetailTopBar } from '../../core/views/DetailTopBar';
 import { ReplayButton } from '../../core/views/ReplayButton';
+import { useDrawnLoad } from '../useDrawnLoad';
 
 /**
  * A list that is requested anew at every drawing: a progress indicator while it loads, the replay
@@ -18,20 +19,7 @@ export function PointList<T>({
   load: () => Promise<T[]>;
   rowOf: (item: T, index: number, reload: () => void) => { title: string; subtitle: string; end: ReactNode };
 }) {
-  const [rows, setRows] = useState<T[] | undefined>(undefined);
-  const [round, setRound] = useState(0);
-  const reload = useCallback(() => setRound((n) => n + 1), []);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new round is a new request
-  useEffect(() => {
-    let live = true;
-    setRows(undefined);
-    void load().then((r) => {
-      if (live) setRows(r);
-    });
-    return () => {
-      live = false;
-    };
-  }, [load, round]);
+  const { data: rows, redraw: reload } = useDrawnLoad(load);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <DetailTopBar look="app" title={title} />
