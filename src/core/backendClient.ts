@@ -1,4 +1,5 @@
 import { settings } from '../config';
+import { isJsonMap } from './fields';
 import { debugLog, isSecretName, redact } from './log';
 
 /** Form fields: every value is text; the order is kept as given. */
@@ -44,7 +45,7 @@ export class BackendReply {
 
   /** The body is a JSON object. */
   get isJsonObject(): boolean {
-    return this.json !== null && typeof this.json === 'object' && !Array.isArray(this.json);
+    return isJsonMap(this.json);
   }
 
   get body(): Record<string, unknown> {

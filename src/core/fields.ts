@@ -1,6 +1,12 @@
 import { z } from 'zod/mini';
 import { parseDateTime } from './dates';
 
+/** A decoded JSON object (not a list, not null). */
+export type JsonMap = Record<string, unknown>;
+
+export const isJsonMap = (v: unknown): v is JsonMap =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
 /**
  * Reading rules for the fields of backend rows. Each rule is a zod schema over one decoded JSON value
  * (undefined when the key is missing). "Empty" is null. A value a rule does not accept makes the row
@@ -158,8 +164,7 @@ export function recordReader<S extends z.ZodMiniType>(
   schema: S,
 ): (row: unknown) => z.output<S> {
   return (row: unknown) => {
-    if (row === null || typeof row !== 'object' || Array.isArray(row))
-      throw new UnreadableRow(name, ['not an object']);
+    if (!isJsonMap(row)) throw new UnreadableRow(name, ['not an object']);
     const r = schema.safeParse(row);
     if (!r.success)
       throw new UnreadableRow(

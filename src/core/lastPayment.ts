@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { createElement } from 'react';
 import { type BackendReply, get } from './backendClient';
-import { parseDecimal, textForm } from './fields';
+import { isJsonMap, parseDecimal, textForm } from './fields';
 import { InfoMessage } from './infoMessage';
 import { debugLog } from './log';
 
@@ -14,14 +14,11 @@ export type LastPayment = Record<string, unknown>;
 
 // ---- tolerant readers ----
 
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
-
 /** The decoded JSON when it is an object, else an empty map; never throws. */
 export function decodeJsonMapSafe(text: string): Record<string, unknown> {
   try {
     const v: unknown = JSON.parse(text);
-    return isMap(v) ? v : {};
+    return isJsonMap(v) ? v : {};
   } catch {
     return {};
   }

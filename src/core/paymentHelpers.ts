@@ -1,5 +1,6 @@
 import { settings } from '../config';
 import { errorText, get, notJsonText, postForm, postJson } from './backendClient';
+import { isJsonMap } from './fields';
 import { currentNotice } from './infoMessage';
 import { debugLog } from './log';
 
@@ -18,8 +19,7 @@ export function safeDecode(text: string): Record<string, unknown> {
   } catch {
     return { _raw: text };
   }
-  if (value !== null && typeof value === 'object' && !Array.isArray(value))
-    return value as Record<string, unknown>;
+  if (isJsonMap(value)) return value;
   return { _non_map: value };
 }
 

@@ -1,5 +1,6 @@
 import { settings } from '../config';
 import { postJson } from './backendClient';
+import { isJsonMap } from './fields';
 import { debugLog } from './log';
 import { addressWithQuery, FAILED_RESPONSE, receiveRequest } from './requestAssistant';
 
@@ -46,9 +47,8 @@ export async function getRouteMatrix(
     const rows = reply.body.sources_to_targets;
     if (Array.isArray(rows) && Array.isArray(rows[0]) && rows[0].length > 0) {
       const entry: unknown = rows[0][0];
-      if (entry === null || typeof entry !== 'object' || Array.isArray(entry))
-        throw new TypeError('the matrix entry is not an object');
-      const e = entry as { distance?: unknown; time?: unknown };
+      if (!isJsonMap(entry)) throw new TypeError('the matrix entry is not an object');
+      const e: { distance?: unknown; time?: unknown } = entry;
       // A value that came but is no number is no answer: the technician stays as it was.
       for (const v of [e.distance, e.time]) {
         if (v !== undefined && v !== null && numberOrNull(v) === null)

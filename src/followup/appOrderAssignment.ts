@@ -1,6 +1,6 @@
 import { type PostOutcome, postForm, postOutcome } from '../core/backendClient';
 import { writeDecimal } from '../core/decimal';
-import { textForm } from '../core/fields';
+import { isJsonMap, textForm } from '../core/fields';
 import { buildHandOffRecord, writeHandOff } from '../core/handOff';
 import { InfoMessage } from '../core/infoMessage';
 import { parseDoubleSafe } from '../core/lastPayment';
@@ -60,9 +60,8 @@ export async function postAppCancellation(order: OrderLayanan, adminId: number):
 /** The first piece of the item list as an object; anything else is an error. */
 function firstItem(detailProduct: string | null): Record<string, unknown> {
   const v: unknown = JSON.parse((detailProduct ?? '').split(ITEM_SEPARATOR)[0]);
-  if (v === null || typeof v !== 'object' || Array.isArray(v))
-    throw new Error('the first item is not an object');
-  return v as Record<string, unknown>;
+  if (!isJsonMap(v)) throw new Error('the first item is not an object');
+  return v;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { postForm } from '../core/backendClient';
+import { isJsonMap } from '../core/fields';
 import { InfoMessage } from '../core/infoMessage';
 import { debugLog } from '../core/log';
 import { UnservedOrderModel } from '../core/records/other';
@@ -26,7 +27,7 @@ export function unservedRow(order: UnservedOrderModel): UnservedRow {
   let data: Record<string, unknown> = {};
   try {
     const v: unknown = JSON.parse(order.data_unserved_order ?? '');
-    if (v !== null && typeof v === 'object' && !Array.isArray(v)) data = v as Record<string, unknown>;
+    if (isJsonMap(v)) data = v;
   } catch {
     // shown with empty cells
   }

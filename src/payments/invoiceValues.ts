@@ -1,4 +1,4 @@
-import { parseDecimal, parseWhole, textForm } from '../core/fields';
+import { isJsonMap, parseDecimal, parseWhole, textForm } from '../core/fields';
 import type { LastPayment } from '../core/lastPayment';
 import { readFirstAddress } from '../core/orderTexts';
 import type { OrderLayanan } from '../core/records/order';
@@ -24,7 +24,7 @@ const wholeOf = (v: unknown): number => parseWhole(textOf(v)) ?? 0;
 function decodeObject(text: string): JsonMap | undefined {
   try {
     const v: unknown = JSON.parse(text);
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as JsonMap) : undefined;
+    return isJsonMap(v) ? v : undefined;
   } catch {
     return undefined;
   }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { get } from '../core/backendClient';
-import { textForm } from '../core/fields';
+import { isJsonMap, textForm } from '../core/fields';
 import { debugLog } from '../core/log';
 import { DataWebsite } from '../core/records/other';
 
@@ -26,9 +26,8 @@ export async function getDataWebDanGaransi(transactionId: number): Promise<Websi
     if (!reply.bodySuccess) throw new Error('success is not true');
     const body = reply.body;
     const data = body.data;
-    if (data === null || typeof data !== 'object' || Array.isArray(data))
-      throw new TypeError('data is not an object');
-    const d = data as Record<string, unknown>;
+    if (!isJsonMap(data)) throw new TypeError('data is not an object');
+    const d = data;
     const text = (key: TextKey) => {
       const v = d[key];
       if (v !== undefined && v !== null && typeof v !== 'string') throw new TypeError(`${key} is not a text`);

@@ -3,7 +3,7 @@
  */
 import fc from 'fast-check';
 import { expect } from 'vitest';
-import { UnreadableRow } from '../fields';
+import { isJsonMap, UnreadableRow } from '../fields';
 
 /** Values a backend row may hold under any key: right forms, wrong types, nulls, huge numbers. */
 export const hostileValue: fc.Arbitrary<unknown> = fc.oneof(
@@ -89,8 +89,7 @@ export function expectEveryObjectRead<R>(
 ): void {
   fc.assert(
     fc.property(hostileRow(keys, base), (row) => {
-      const isObject = row !== null && typeof row === 'object' && !Array.isArray(row);
-      if (isObject) expect(() => read(row)).not.toThrow();
+      if (isJsonMap(row)) expect(() => read(row)).not.toThrow();
       else expect(() => read(row)).toThrow(UnreadableRow);
     }),
     { numRuns: 300 },

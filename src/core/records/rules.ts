@@ -1,10 +1,6 @@
 import { fieldRule, fText } from '../fields';
 
-/** A decoded JSON object (not a list, not null). */
-export type JsonMap = Record<string, unknown>;
-
-export const isJsonMap = (v: unknown): v is JsonMap =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
+export { isJsonMap, type JsonMap } from '../fields';
 
 /**
  * A field rule of one record, shaped like the shared rules: it sees the key's value (undefined when

@@ -2,6 +2,7 @@ import Add from '@mui/icons-material/Add';
 import Remove from '@mui/icons-material/Remove';
 import { Box, Button, CircularProgress, IconButton, Paper, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { isJsonMap } from '../fields';
 import { formatIdr } from '../format';
 import type { InfoCart, Products } from '../records/cart';
 import { getProducts } from '../serverCart';
@@ -14,8 +15,8 @@ import { lineClamp } from './lineClamp';
 export function productDescription(description: string): string {
   try {
     const v: unknown = JSON.parse(description);
-    if (v !== null && typeof v === 'object' && !Array.isArray(v)) {
-      const d = (v as Record<string, unknown>).deskripsi;
+    if (isJsonMap(v)) {
+      const d = v.deskripsi;
       return typeof d === 'string' ? d : d === undefined || d === null ? '' : String(d);
     }
   } catch {

@@ -1,5 +1,5 @@
 import { postForm } from '../../core/backendClient';
-import { textForm, UnreadableRow } from '../../core/fields';
+import { isJsonMap, textForm, UnreadableRow } from '../../core/fields';
 import { debugLog } from '../../core/log';
 import { readAddressTolerant, surchargeOf } from '../../core/orderTexts';
 import { OrderLayanan } from '../../core/records/order';
@@ -74,8 +74,7 @@ export async function fetchFailed(adminId: number): Promise<OrderLayanan[]> {
     let body: unknown;
     try {
       body = JSON.parse(text);
-      if (body === null || typeof body !== 'object' || Array.isArray(body))
-        throw new SyntaxError('not a JSON object');
+      if (!isJsonMap(body)) throw new SyntaxError('not a JSON object');
     } catch (e) {
       debugLog('lacak2 decode error: ', e);
       return [];

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { type BackendReply, get, postForm } from '../../core/backendClient';
+import { isJsonMap } from '../../core/fields';
 import { InfoMessage } from '../../core/infoMessage';
 import { decodeJsonMapSafe, type LastPayment, reloadLastPayment } from '../../core/lastPayment';
 import { debugLog } from '../../core/log';
@@ -28,8 +29,6 @@ export interface ChannelLoad {
   rows: AdminChannelPayment[];
 }
 
-const isMap = (v: unknown): v is ReplyMap => v !== null && typeof v === 'object' && !Array.isArray(v);
-
 /** A reply whose request never got an answer is a failure of the request itself. */
 function answered(reply: BackendReply): BackendReply {
   if (reply.status === 0) throw reply.error ?? new Error('no reply');
@@ -51,7 +50,7 @@ const errorOf = (m: ReplyMap) => (m.error === undefined || m.error === null ? 'u
 const isBlocked = (m: ReplyMap) => textOf(m.error) === 'blocked_by_admin';
 
 function warnBlocked(m: ReplyMap): void {
-  const reason = isMap(m.meta) ? nonEmpty(m.meta.reason) : undefined;
+  const reason = isJsonMap(m.meta) ? nonEmpty(m.meta.reason) : undefined;
   InfoMessage.warn(reason ?? 'Metode ini sedang diblokir.', 'Diblokir');
 }
 
@@ -194,9 +193,9 @@ export function useCollectPayment(args: CollectPaymentArgs) {
           InfoMessage.error(`Charge gagal: ${errorOf(m)}`);
           return;
         }
-        if (m.raw !== undefined && m.raw !== null && !isMap(m.raw))
+        if (m.raw !== undefined && m.raw !== null && !isJsonMap(m.raw))
           throw new TypeError('raw is not an object');
-        const raw: ReplyMap = isMap(m.raw) ? m.raw : {};
+        const raw: ReplyMap = isJsonMap(m.raw) ? m.raw : {};
         const bankKey = m.va_bank === undefined || m.va_bank === null ? 'bank' : 'va_bank';
         const values: InstructionValues = {
           orderId,

@@ -1,6 +1,6 @@
 import type { Column, Content, ContentSvg, ContentTable, TDocumentDefinitions } from 'pdfmake/interfaces';
 import QRCode from 'qrcode';
-import { parseDecimal, textForm } from '../../core/fields';
+import { isJsonMap, parseDecimal, textForm } from '../../core/fields';
 import { formatIdr } from '../../core/format';
 import { pictureDataUrl, pictureKind, toBase64 } from '../../core/pdf/bytes';
 import { heightOf, measuredBlock, roundedBox, space } from '../../core/pdf/measure';
@@ -74,8 +74,7 @@ function decodeObject(text: string, what: string): Row {
   } catch {
     throw new ReceiptRefused(`${what} is not JSON`);
   }
-  if (v === null || typeof v !== 'object' || Array.isArray(v))
-    throw new ReceiptRefused(`${what} is not an object`);
+  if (!isJsonMap(v)) throw new ReceiptRefused(`${what} is not an object`);
   return v as Row;
 }
 
