@@ -16,7 +16,7 @@ import { SectionCard } from '../core/views/SectionCard';
 import { TechnicianChoice, vendorById } from '../core/views/TechnicianChoice';
 import { nav, useClose } from '../platform/navigation';
 import type { DbPath } from '../platform/realtimeDb';
-import { useShown } from '../platform/screenLife';
+import { useOneAtATime, useShown } from '../platform/screenLife';
 import {
   batalkanOrder,
   givenBackItems,
@@ -92,7 +92,7 @@ export function OrderDetailUpdate({ order }: { order: OrderLayanan }) {
   const handOffRef = useRef<DbPath>(undefined);
   const chosenToken = useRef<string>(undefined);
   /** The technicians load or the choice is open: another "Update Vendor" opens no second choice. */
-  const choosing = useRef(false);
+  const once = useOneAtATime();
 
   const address = safeJson(order.address);
   const items = givenBackItems(order.detail_product);
@@ -117,15 +117,7 @@ export function OrderDetailUpdate({ order }: { order: OrderLayanan }) {
     return answer === true ? chosen : undefined;
   };
 
-  const dialogPilihVendor = async () => {
-    if (choosing.current) return;
-    choosing.current = true;
-    let chosen: NewVendor | undefined;
-    try {
-      chosen = await askVendor();
-    } finally {
-      choosing.current = false;
-    }
+  const handOn = async (chosen: NewVendor | undefined) => {
     // A hand-off may still be on its way when the admin hands the order on again; an order whose
     // screen closed meanwhile (cancelled) is not handed on.
     if (chosen === undefined || !shown.current) return;
@@ -133,6 +125,12 @@ export function OrderDetailUpdate({ order }: { order: OrderLayanan }) {
     if (path) handOffRef.current = path;
     if (shown.current) redraw((n) => n + 1);
   };
+
+  /** While the technicians load or the choice is open, another tap opens no second choice. */
+  const dialogPilihVendor = () =>
+    once('choose vendor', async () => {
+      void handOn(await askVendor());
+    });
 
   const dialogBatalkan = async () => {
     const answer = await confirm({

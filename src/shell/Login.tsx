@@ -2,13 +2,14 @@ import Key from '@mui/icons-material/Key';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { Box, Button, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { InfoMessage } from '../core/infoMessage';
 import { debugLog } from '../core/log';
 import { screenOf } from '../core/screens';
 import { EventPref } from '../core/session';
 import { ink, signIn, surface } from '../core/theme';
 import { nav, useRoute } from '../platform/navigation';
+import { useOneAtATime } from '../platform/screenLife';
 import { BezierContainer } from './BezierContainer';
 import { ForgotPassword } from './ForgotPassword';
 import { EmailField, SignInForm } from './SignInForm';
@@ -27,15 +28,7 @@ export function Login() {
   const [hidden, setHidden] = useState(true);
   const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
   // The overlay stops taps, but not the keyboard's Enter in a field that kept the focus.
-  const sending = useRef(false);
-
-  const login = async () => {
-    try {
-      await loginOnce();
-    } finally {
-      sending.current = false;
-    }
-  };
+  const once = useOneAtATime();
 
   const loginOnce = async () => {
     const outcome = await sendLogin(email, password);
@@ -65,18 +58,17 @@ export function Login() {
     else debugLog('login error: ', outcome.why);
   };
 
-  const submit = () => {
-    if (sending.current) return;
-    const next = {
-      email: email === '' ? 'Email Harus Di Isi' : undefined,
-      password: password === '' ? 'Passsword Harus Di isi' : undefined,
-    };
-    setErrors(next);
-    if (next.email || next.password) return;
-    sending.current = true;
-    InfoMessage.loading('Please Wait...');
-    void login();
-  };
+  const submit = () =>
+    once('login', async () => {
+      const next = {
+        email: email === '' ? 'Email Harus Di Isi' : undefined,
+        password: password === '' ? 'Passsword Harus Di isi' : undefined,
+      };
+      setErrors(next);
+      if (next.email || next.password) return;
+      InfoMessage.loading('Please Wait...');
+      await loginOnce();
+    });
 
   const field = {
     '& .MuiOutlinedInput-root': { bgcolor: surface.light, borderRadius: '5px' },

@@ -1,6 +1,6 @@
 import Edit from '@mui/icons-material/Edit';
 import { Box, Button, Typography } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { formatIdr } from '../../core/format';
 import type { OrderLayanan } from '../../core/records/order';
 import { cPerson } from '../../core/session';
@@ -11,10 +11,10 @@ import { clampedAtEnd, lineClamp } from '../../core/views/lineClamp';
 import { SectionCard } from '../../core/views/SectionCard';
 import { whatsappLink } from '../../core/whatsapp';
 import { launcher } from '../../platform/launcher';
-import { useShown } from '../../platform/screenLife';
+import { useOneAtATime, useShown } from '../../platform/screenLife';
 import { ServiceEntry } from '../ServiceEntry';
 import { getVendors } from '../vendorChoice';
-import { openCancelOrSwitchSheet } from './CancelOrSwitchSheet';
+import { openCancelOrSwitchSheet, type SheetResult } from './CancelOrSwitchSheet';
 import { askNewValue } from './EditFieldDialog';
 import { keepFocus, safeSnack, unfocusAll } from './guards';
 import {
@@ -129,8 +129,8 @@ const EDITS: Record<
 export function OrderDetailProgress({ order }: { order: OrderLayanan }) {
   const [person] = useState(() => cPerson());
   const shown = useShown();
-  /** The technicians load or the sheet is open: another "Batalkan" opens no second sheet. */
-  const asking = useRef(false);
+  /** While the technicians load or the sheet is open, another "Batalkan" opens no second sheet. */
+  const once = useOneAtATime();
 
   /** Customer fields stored by an edit on this screen; shown over the record's, which is never changed. */
   const [edited, setEdited] = useState<Partial<Record<CustomerColumn, string>>>({});
@@ -181,18 +181,7 @@ export function OrderDetailProgress({ order }: { order: OrderLayanan }) {
     await openWhatsApp(customerMessage(order, customer), customer.phone);
   });
 
-  const batalkan = safeTap(async () => {
-    if (asking.current) return;
-    asking.current = true;
-    let r: Awaited<ReturnType<typeof openCancelOrSwitchSheet>>;
-    try {
-      const vendors = await getVendors();
-      if (!shown.current) return;
-      r = await openCancelOrSwitchSheet(vendors);
-    } finally {
-      asking.current = false;
-    }
-    // The request of a sent sheet runs after the sheet has closed; the sheet may be opened again then.
+  const sendSheet = async (r: SheetResult | undefined) => {
     if (!r) return;
     if (r.gantiVendor) {
       if (r.vendorId === undefined) return;
@@ -201,7 +190,17 @@ export function OrderDetailProgress({ order }: { order: OrderLayanan }) {
       return;
     }
     await batalkanOrder(ctx, r.alasan);
-  });
+  };
+
+  const batalkan = safeTap(() =>
+    once('cancel sheet', async () => {
+      const vendors = await getVendors();
+      if (!shown.current) return;
+      const r = await openCancelOrSwitchSheet(vendors);
+      // The request of a sent sheet runs after the sheet has closed; the sheet may be opened again then.
+      void sendSheet(r);
+    }),
+  );
 
   const residenceType = customer.type_of_residence.toUpperCase();
   const waiting = order.status === 'wait';
