@@ -102,6 +102,10 @@ export const InfoMessage = {
   bottom(text: string, title?: string, bg?: string): void {
     show('bottom', title ?? 'Info', text, undefined, bg);
   },
+  /** A notice at the top or the bottom with its own title, for `ms` (the kind's time when not given). */
+  titled(kind: 'top' | 'bottom', title: string, text: string, ms?: number): void {
+    show(kind, title, text, ms);
+  },
   /** A plain snackbar at the bottom: the text alone, white on `bg`, for 4 s unless told otherwise. */
   snackbar(text: string, bg: string, ms?: number): void {
     show('snackbar', '', text, ms, bg);

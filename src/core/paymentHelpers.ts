@@ -1,7 +1,7 @@
 import { settings } from '../config';
 import { errorText, get, notJsonText, postForm, postJson } from './backendClient';
 import { isJsonMap } from './fields';
-import { currentNotice } from './infoMessage';
+import { InfoMessage } from './infoMessage';
 import { debugLog } from './log';
 
 /** Whether a gateway status means paid: "settlement" or "capture", in any letter case. */
@@ -53,13 +53,8 @@ export const AssistantMidtrans = { isPaid, fetchProviderStatus, safeDecode };
 /** A notice with a title at the bottom of the screen. */
 export type PlainNotice = (title: string, text: string) => void;
 
-let plainNoticeId = 0;
-/** The toolkit's plain notice at the bottom, outside the message helper's kinds of notice. */
-export const plainNotice: PlainNotice = (title, text) => {
-  // Its own range of ids, so it never takes the place of a helper notice with the same id.
-  plainNoticeId -= 1;
-  currentNotice.set({ id: plainNoticeId, kind: 'bottom', title, text });
-};
+/** The toolkit's plain notice at the bottom, with its own title. */
+export const plainNotice: PlainNotice = (title, text) => InfoMessage.titled('bottom', title, text);
 
 /**
  * Looks up the transfer proof of a payment and hands its file name to `onProof`, waiting for it. Every

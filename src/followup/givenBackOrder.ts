@@ -2,7 +2,7 @@ import { postForm } from '../core/backendClient';
 import { writeDecimal } from '../core/decimal';
 import { parseDecimal, parseWhole, textForm } from '../core/fields';
 import { buildHandOffRecord, type HandOffRecord, writeHandOff } from '../core/handOff';
-import { currentNotice, InfoMessage } from '../core/infoMessage';
+import { InfoMessage } from '../core/infoMessage';
 import { debugLog } from '../core/log';
 import { ITEM_SEPARATOR, readAddressTolerant } from '../core/orderTexts';
 import { sendNotificationToDriverNow } from '../core/push';
@@ -70,14 +70,8 @@ export function givenBackHandOff(
 }
 
 function errorNotice(): void {
-  // A plain notice at the top for 3 s with its own title, outside the message helper's kinds.
-  currentNotice.set({
-    id: -Date.now(),
-    kind: 'top',
-    title: 'Error',
-    text: 'Gagal menyimpan data ke Firebase.',
-    ms: 3000,
-  });
+  // A notice at the top for 3 s with its own title.
+  InfoMessage.titled('top', 'Error', 'Gagal menyimpan data ke Firebase.', 3000);
 }
 
 /**

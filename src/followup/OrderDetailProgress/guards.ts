@@ -1,4 +1,4 @@
-import { currentNotice } from '../../core/infoMessage';
+import { InfoMessage } from '../../core/infoMessage';
 
 /** Takes the keyboard focus from whatever holds it, so the keyboard closes; never fails. */
 export function unfocusAll(): void {
@@ -21,19 +21,13 @@ export function nextFrame(): Promise<void> {
 /** How long the screen's bottom notices stay. */
 export const SNACK_MS = 3000;
 
-let snackId = 0;
-
 /**
  * A notice with a title at the bottom for 3 s, shown after the current frame. It does not depend on
  * the screen that asked for it, so a notice raised just before the stack is replaced shows over the
  * next screen.
  */
 export function safeSnack(title: string, message: string): void {
-  void nextFrame().then(() => {
-    // Its own range of ids, apart from the message helper's notices.
-    snackId -= 1;
-    currentNotice.set({ id: -1_000_000 + snackId, kind: 'bottom', title, text: message, ms: SNACK_MS });
-  });
+  void nextFrame().then(() => InfoMessage.titled('bottom', title, message, SNACK_MS));
 }
 
 /** Presses on buttons that must not take the keyboard focus away from where it is. */
