@@ -14,3 +14,15 @@ export function uniqueKeys<T>(
     return n === 1 ? key : `${key}#${n}`;
   });
 }
+
+/** The key of an item that has no identity of its own: its JSON text. */
+export const contentKey = (item: unknown): string => JSON.stringify(item) ?? String(item);
+
+/** The items with their row keys (`uniqueKeys`), for a list drawn in order. */
+export function keyed<T>(
+  items: readonly T[],
+  keyOf: (item: T, index: number) => string | number,
+): Array<[string | number, T]> {
+  const keys = uniqueKeys(items, keyOf);
+  return items.map((item, i) => [keys[i], item]);
+}

@@ -8,6 +8,7 @@ import { debugLog } from '../core/log';
 import { readAddressTolerant } from '../core/orderTexts';
 import type { OrderLayanan } from '../core/records/order';
 import { type ProfitBreakdown, ProfitDataOrderCalculator } from '../core/records/profitCalculator';
+import { contentKey, keyed } from '../core/rowKeys';
 import { openPage } from '../core/screens';
 import { accent, ink, surface } from '../core/theme';
 import { DetailTopBar } from '../core/views/DetailTopBar';
@@ -253,9 +254,8 @@ export function DetailOrderhariIni({
     body = (
       <>
         {rows.done && <SummaryCard rows={rows.rows} />}
-        {rows.rows.map((r, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows keep the order of the reply and may repeat an id
-          <Fragment key={i}>
+        {keyed(rows.rows, contentKey).map(([rowKey, r], i) => (
+          <Fragment key={rowKey}>
             {i > 0 && (
               <Divider sx={{ borderColor: 'rgba(158,158,158,0.6)', borderBottomWidth: 0.5, mx: 2 }} />
             )}

@@ -10,6 +10,7 @@ import { readAddressTolerant, readItemsTolerant } from '../core/orderTexts';
 import type { OrderLayanan } from '../core/records/order';
 import type { JsonMap } from '../core/records/rules';
 import type { DataVendors } from '../core/records/vendor';
+import { contentKey, keyed } from '../core/rowKeys';
 import { cPerson } from '../core/session';
 import { accent, surface } from '../core/theme';
 import { DetailTopBar } from '../core/views/DetailTopBar';
@@ -185,9 +186,8 @@ export function OrderDetailForUserApp({ order }: { order: OrderLayanan }) {
     <Box data-testid="order-detail-user-app" sx={{ minHeight: '100%', bgcolor: surface.light }}>
       <DetailTopBar look="header" title="Detail pekerjaan" barSx={{ boxShadow: 1 }} />
       <Box sx={{ p: 2 }}>
-        {items.map((item, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: items keep the order of the item list
-          <ItemRow key={i} item={item} />
+        {keyed(items, contentKey).map(([rowKey, item]) => (
+          <ItemRow key={rowKey} item={item} />
         ))}
         <Typography component="h2" sx={{ fontWeight: 800, mt: 2, mb: 1 }}>
           Informasi pelanggan

@@ -7,6 +7,7 @@ import { formatIdr } from '../core/format';
 import { InfoMessage } from '../core/infoMessage';
 import type { OrderLayanan } from '../core/records/order';
 import type { DataVendors } from '../core/records/vendor';
+import { contentKey, keyed } from '../core/rowKeys';
 import { cPerson } from '../core/session';
 import { accent, ink, night } from '../core/theme';
 import { DetailTopBar } from '../core/views/DetailTopBar';
@@ -154,9 +155,8 @@ export function OrderDetailUpdate({ order }: { order: OrderLayanan }) {
       <DetailTopBar title="Detail Pekerjaan" />
       <Box sx={{ px: 1.5, pb: 3 }}>
         <SectionCard title="Layanan" titleGap={0.5}>
-          {items.map((item, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the items are shown in the order of the text and never move
-            <ServiceEntry key={i} line={givenBackLine(item)} />
+          {keyed(items, contentKey).map(([rowKey, item]) => (
+            <ServiceEntry key={rowKey} line={givenBackLine(item)} />
           ))}
         </SectionCard>
         <SectionCard label="Pesanan">

@@ -5,6 +5,7 @@ import { Fragment, useState } from 'react';
 import { formatIdr } from '../core/format';
 import { debugLog } from '../core/log';
 import { renderPdf } from '../core/pdf/pdfRender';
+import { contentKey, keyed } from '../core/rowKeys';
 import { accent, ink, invoice, surface } from '../core/theme';
 import { DetailTopBar } from '../core/views/DetailTopBar';
 import { files, type ViewerSlot } from '../platform/files';
@@ -205,10 +206,9 @@ export function InvoiceSheet(p: InvoiceSheetProps) {
 
       <Box sx={{ ...boxSx, p: 0, overflow: 'hidden' }} role="table">
         <Row header cells={['No', 'Deskripsi', 'Harga', 'Qty', 'Total']} />
-        {p.lines.map((l, i) => (
+        {keyed(p.lines, contentKey).map(([rowKey, l], i) => (
           <Row
-            // biome-ignore lint/suspicious/noArrayIndexKey: lines have no identity of their own
-            key={i}
+            key={rowKey}
             cells={[
               String(i + 1),
               l.productName,

@@ -1,6 +1,7 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { dateTimeText } from '../../core/dates';
 import type { ModelLaporanPekerjaanTeknisi } from '../../core/records/other';
+import { contentKey, keyed } from '../../core/rowKeys';
 import { accent, ink, night } from '../../core/theme';
 import { SectionCard } from '../../core/views/SectionCard';
 
@@ -22,9 +23,8 @@ export function WorkReports({ reports }: { reports: ModelLaporanPekerjaanTeknisi
     );
   return (
     <Box data-testid="work-reports">
-      {reports.map((r, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: reports are shown in the order received and never move
-        <SectionCard color={night.endCard} bordered key={i} testId="work-report">
+      {keyed(reports, contentKey).map(([rowKey, r]) => (
+        <SectionCard color={night.endCard} bordered key={rowKey} testId="work-report">
           <Typography sx={{ fontWeight: 700, fontSize: 16, color: ink.onDark }}>{r.laporan ?? ''}</Typography>
           <Typography variant="body2" sx={{ color: ink.label, mt: 0.5 }}>
             {`Dibuat : ${when(r.createdAt)}`}

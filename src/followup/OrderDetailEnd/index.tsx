@@ -14,6 +14,7 @@ import { readAddressTolerant, readItemsTolerant } from '../../core/orderTexts';
 import type { OrderLayanan } from '../../core/records/order';
 import type { ModelLaporanPekerjaanTeknisi } from '../../core/records/other';
 import { LaporanPekerjaanTeknisi } from '../../core/requestHelpers';
+import { contentKey, keyed } from '../../core/rowKeys';
 import { openPage, screenOf } from '../../core/screens';
 import { cPerson } from '../../core/session';
 import { accent, ink, night, surface } from '../../core/theme';
@@ -226,9 +227,8 @@ export function OrderDetailEnd({ order: delivered }: { order: OrderLayanan }) {
       <Box sx={{ p: 1.5 }}>
         <SectionCard color={night.endCard} bordered testId="section-items">
           <TitleRow icon={<ShoppingBag />} title="Rincian Produk" />
-          {items.map((item, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: items keep the order of the item list
-            <ItemCard key={i} item={item} />
+          {keyed(items, contentKey).map(([rowKey, item]) => (
+            <ItemCard key={rowKey} item={item} />
           ))}
         </SectionCard>
 

@@ -3,6 +3,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { useState } from 'react';
 import { formatIdr } from '../../core/format';
 import type { OrderLayanan } from '../../core/records/order';
+import { contentKey, keyed } from '../../core/rowKeys';
 import { cPerson } from '../../core/session';
 import { accent, ink, night } from '../../core/theme';
 import { DetailTopBar } from '../../core/views/DetailTopBar';
@@ -218,9 +219,8 @@ export function OrderDetailProgress({ order }: { order: OrderLayanan }) {
               Belum ada layanan.
             </Typography>
           ) : (
-            items.map((item, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the items are shown in the order of the text and never move
-              <ServiceEntry key={i} line={serviceLine(item)} />
+            keyed(items, contentKey).map(([rowKey, item]) => (
+              <ServiceEntry key={rowKey} line={serviceLine(item)} />
             ))
           )}
         </SectionCard>

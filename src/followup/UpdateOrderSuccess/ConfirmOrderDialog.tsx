@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { ConfirmFrame } from '../../core/dialogs';
 import { formatIdr } from '../../core/format';
 import type { InfoCart } from '../../core/records/cart';
+import { contentKey, keyed } from '../../core/rowKeys';
 import { accent, line } from '../../core/theme';
 import { nav } from '../../platform/navigation';
 
@@ -59,10 +60,9 @@ function OrderConfirmDialog({ lines, total, modal, garansi }: OrderSummary) {
           sx={{ minWidth: 600, border: `1px solid ${line.light}` }}
         >
           <Row bold cells={['Produk', 'Qty', 'Harga', 'Sub Total']} />
-          {lines.map((l, i) => (
+          {keyed(lines, contentKey).map(([rowKey, l]) => (
             <Row
-              // biome-ignore lint/suspicious/noArrayIndexKey: lines are listed in cart order and never move here
-              key={i}
+              key={rowKey}
               cells={[
                 `${l.product_name ?? ''} (${l.size ?? ''})`,
                 String(l.quantity),

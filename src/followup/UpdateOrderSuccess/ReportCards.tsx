@@ -7,6 +7,7 @@ import { Box, Divider, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { localDateTimeText } from '../../core/dates';
 import type { ModelLaporanPekerjaanTeknisi } from '../../core/records/other';
+import { contentKey, keyed } from '../../core/rowKeys';
 import { accent, ink, night } from '../../core/theme';
 
 function IconLine({ icon, text, color = ink.softOnDark }: { icon: ReactNode; text: string; color?: string }) {
@@ -29,10 +30,9 @@ export function ReportCards({
   if (!reports || reports.length === 0) return null;
   return (
     <Box data-testid="report-cards" sx={{ display: 'grid', gap: 1.25, mb: 1.5 }}>
-      {reports.map((r, i) => (
+      {keyed(reports, contentKey).map(([rowKey, r]) => (
         <Box
-          // biome-ignore lint/suspicious/noArrayIndexKey: reports are shown in the order given and never move
-          key={i}
+          key={rowKey}
           data-testid="report-card"
           sx={{
             bgcolor: night.raised,

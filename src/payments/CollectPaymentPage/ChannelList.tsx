@@ -11,6 +11,7 @@ import { Box, Button, ButtonBase, Paper, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import type { AdminChannelPayment } from '../../core/records/payment';
+import { keyed } from '../../core/rowKeys';
 import { accent } from '../../core/theme';
 import { type ChannelIcon, channelIcon, channelTitle, feeLabel } from './rules';
 
@@ -96,14 +97,8 @@ export function ChannelCards(p: {
   return (
     <Box data-testid="channel-list">
       <ErrorPanel error={p.error} onRetry={p.onRetry} />
-      {p.rows.map((row, i) => (
-        <ChannelCard
-          // biome-ignore lint/suspicious/noArrayIndexKey: two rows may share a code
-          key={`${row.code}-${i}`}
-          row={row}
-          disabled={p.busy}
-          onTap={() => p.onChoose(row)}
-        />
+      {keyed(p.rows, (r) => r.code ?? '').map(([rowKey, row]) => (
+        <ChannelCard key={rowKey} row={row} disabled={p.busy} onTap={() => p.onChoose(row)} />
       ))}
     </Box>
   );
