@@ -1,6 +1,7 @@
 import { z } from 'zod/mini';
 import { type Dec, dec } from '../decimal';
 import { fDecimalFromText, fText, fTextRequired, fWholeFromTextRequired, recordReader } from '../fields';
+import { pickInOrder } from './rules';
 
 // ---------------------------------------------------------------------------------------------------
 // InfoCart
@@ -34,6 +35,17 @@ const readInfoCart = recordReader(
   }),
 );
 
+/** The keys of a written InfoCart, in the backend's order. */
+const INFO_CART_JSON_KEYS = [
+  'user_id',
+  'product_id',
+  'quantity',
+  'product_name',
+  'price',
+  'size',
+  'image',
+] as const;
+
 export const InfoCart = {
   fromJson(row: unknown): InfoCart {
     const r = readInfoCart(row);
@@ -49,13 +61,8 @@ export const InfoCart = {
   },
   toJson(c: InfoCart): InfoCartJson {
     return {
-      user_id: c.user_id,
-      product_id: c.product_id,
-      quantity: c.quantity,
-      product_name: c.product_name,
+      ...pickInOrder(INFO_CART_JSON_KEYS, c),
       price: dec(c.price),
-      size: c.size,
-      image: c.image,
     };
   },
   /** The line shown where a cart holds none for a product. */
@@ -95,20 +102,26 @@ const readPenawaran = recordReader(
   }),
 );
 
+/** The keys of a written InfoCartPenawaran, in the backend's order. */
+const INFO_CART_PENAWARAN_JSON_KEYS = [
+  'id_cart_penawaran',
+  'admin_id',
+  'quantity',
+  'product_name',
+  'price',
+  'size',
+  'description',
+  'image',
+] as const;
+
 export const InfoCartPenawaran = {
   fromJson(row: unknown): InfoCartPenawaran {
     return readPenawaran(row);
   },
   toJson(c: InfoCartPenawaran): InfoCartPenawaranJson {
     return {
-      id_cart_penawaran: c.id_cart_penawaran,
-      admin_id: c.admin_id,
-      quantity: c.quantity,
-      product_name: c.product_name,
+      ...pickInOrder(INFO_CART_PENAWARAN_JSON_KEYS, c),
       price: dec(c.price),
-      size: c.size,
-      description: c.description,
-      image: c.image,
     };
   },
 };
@@ -140,17 +153,16 @@ const readProducts = recordReader(
   }),
 );
 
+/** The keys of a written Products, in the backend's order. */
+const PRODUCTS_JSON_KEYS = ['product_id', 'product_name', 'size', 'description', 'image', 'price'] as const;
+
 export const Products = {
   fromJson(row: unknown): Products {
     return readProducts(row);
   },
   toJson(p: Products): ProductsJson {
     return {
-      product_id: p.product_id,
-      product_name: p.product_name,
-      size: p.size,
-      description: p.description,
-      image: p.image,
+      ...pickInOrder(PRODUCTS_JSON_KEYS, p),
       price: dec(p.price),
     };
   },

@@ -10,6 +10,7 @@ import {
   fWholeFromTextRequired,
   recordReader,
 } from '../fields';
+import { pickInOrder } from './rules';
 
 /**
  * An order as the order lists return it. The schedule and the surcharge live inside `address`, the
@@ -68,6 +69,31 @@ const schema = z.object({
 
 const read = recordReader('OrderLayanan', schema);
 
+/** The keys of a written OrderLayanan, in the backend's order. */
+const ORDER_LAYANAN_JSON_KEYS = [
+  'transaction_id',
+  'admin_id',
+  'user_id',
+  'timestamp',
+  'status',
+  'detail_product',
+  'address',
+  'total_price',
+  'id_vendor',
+  'discount',
+  'username',
+  'akses',
+  'phone',
+  'nama_web',
+  'username_admin',
+  'updated_at',
+  'payment_id',
+  'payment_type',
+  'payment_status',
+  'payment_token',
+  'payment_details',
+] as const;
+
 export const OrderLayanan = {
   /** Reads one row of an order list; throws `UnreadableRow` when a field does not fit its rule. */
   fromJson(row: unknown): OrderLayanan {
@@ -76,27 +102,8 @@ export const OrderLayanan = {
   /** The 21 keys in reading order; numbers as JSON numbers (the total with its decimal point). */
   toJson(o: OrderLayanan): OrderLayananJson {
     return {
-      transaction_id: o.transaction_id,
-      admin_id: o.admin_id,
-      user_id: o.user_id,
-      timestamp: o.timestamp,
-      status: o.status,
-      detail_product: o.detail_product,
-      address: o.address,
+      ...pickInOrder(ORDER_LAYANAN_JSON_KEYS, o),
       total_price: o.total_price === null ? null : dec(o.total_price),
-      id_vendor: o.id_vendor,
-      discount: o.discount,
-      username: o.username,
-      akses: o.akses,
-      phone: o.phone,
-      nama_web: o.nama_web,
-      username_admin: o.username_admin,
-      updated_at: o.updated_at,
-      payment_id: o.payment_id,
-      payment_type: o.payment_type,
-      payment_status: o.payment_status,
-      payment_token: o.payment_token,
-      payment_details: o.payment_details,
     };
   },
 };

@@ -12,7 +12,7 @@ import {
   recordReader,
   textForm,
 } from '../fields';
-import { customRule, isJsonMap, type JsonMap } from './rules';
+import { customRule, isJsonMap, type JsonMap, pickInOrder } from './rules';
 
 // ---------------------------------------------------------------------------------------------------
 // Tolerant readers of the payment rows, which come from several scripts and from older and newer rows.
@@ -83,6 +83,20 @@ function readIdWeb(v: unknown): number | null {
   return parseWhole(textForm(v)) ?? null;
 }
 
+/** The keys of a written DetailsJson, in the backend's order. */
+const DETAILS_JSON_JSON_KEYS = [
+  'code',
+  'name',
+  'channel_group',
+  'gateway_provider',
+  'gateway_channel',
+  'id_web',
+  'nama_web',
+  'fee_admin_fixed',
+  'fee_provider_fixed',
+  'fee_total',
+] as const;
+
 export const DetailsJson = {
   /** Never fails. */
   fromJson(m: JsonMap): DetailsJson {
@@ -100,18 +114,7 @@ export const DetailsJson = {
     };
   },
   toJson(d: DetailsJson): DetailsJson {
-    return {
-      code: d.code,
-      name: d.name,
-      channel_group: d.channel_group,
-      gateway_provider: d.gateway_provider,
-      gateway_channel: d.gateway_channel,
-      id_web: d.id_web,
-      nama_web: d.nama_web,
-      fee_admin_fixed: d.fee_admin_fixed,
-      fee_provider_fixed: d.fee_provider_fixed,
-      fee_total: d.fee_total,
-    };
+    return pickInOrder(DETAILS_JSON_JSON_KEYS, d);
   },
 };
 
@@ -186,6 +189,31 @@ function feeValue(
   return toNumNullable(p[key]) ?? toNumNullable(p.details_json?.[key] ?? null) ?? 0;
 }
 
+/** The keys of a written TbTransactionPayment, in the backend's order. */
+const TB_TRANSACTION_PAYMENT_JSON_KEYS = [
+  'id',
+  'transaction_id',
+  'admin_id',
+  'user_id',
+  'order_id',
+  'gross_amount',
+  'provider_status',
+  'code',
+  'token_pembayaran',
+  'redirect_url',
+  'va_number',
+  'va_bank',
+  'qr_url',
+  'fee_admin_fixed',
+  'fee_provider_fixed',
+  'fee_total',
+  'claim_status',
+  'claim_at',
+  'details_json',
+  'created_at',
+  'updated_at',
+] as const;
+
 export const TbTransactionPayment = {
   /** Reads any JSON object; only a row that is no object at all throws `UnreadableRow`. */
   fromJson(row: unknown): TbTransactionPayment {
@@ -193,24 +221,7 @@ export const TbTransactionPayment = {
   },
   toJson(p: TbTransactionPayment): TbTransactionPaymentJson {
     return {
-      id: p.id,
-      transaction_id: p.transaction_id,
-      admin_id: p.admin_id,
-      user_id: p.user_id,
-      order_id: p.order_id,
-      gross_amount: p.gross_amount,
-      provider_status: p.provider_status,
-      code: p.code,
-      token_pembayaran: p.token_pembayaran,
-      redirect_url: p.redirect_url,
-      va_number: p.va_number,
-      va_bank: p.va_bank,
-      qr_url: p.qr_url,
-      fee_admin_fixed: p.fee_admin_fixed,
-      fee_provider_fixed: p.fee_provider_fixed,
-      fee_total: p.fee_total,
-      claim_status: p.claim_status,
-      claim_at: p.claim_at,
+      ...pickInOrder(TB_TRANSACTION_PAYMENT_JSON_KEYS, p),
       details_json: p.details_json === null ? null : DetailsJson.toJson(p.details_json),
       created_at: isoOrNull(p.created_at),
       updated_at: isoOrNull(p.updated_at),

@@ -1,5 +1,6 @@
 import { z } from 'zod/mini';
 import { fDateFromText, fText, fTextFormOrNull, isoOrNull, recordReader } from '../fields';
+import { pickInOrder } from './rules';
 
 // ---------------------------------------------------------------------------------------------------
 // HistoryPoint
@@ -36,19 +37,25 @@ const readHistory = recordReader(
   }),
 );
 
+/** The keys of a written HistoryPoint, in the backend's order. */
+const HISTORY_POINT_JSON_KEYS = [
+  'id',
+  'id_vendor',
+  'transaction_id',
+  'transaction_type',
+  'amount',
+  'point_total',
+  'transaction_date',
+  'description',
+  'username',
+] as const;
+
 export const HistoryPoint = {
   fromJson: (row: unknown): HistoryPoint => readHistory(row),
   toJson(h: HistoryPoint): HistoryPointJson {
     return {
-      id: h.id,
-      id_vendor: h.id_vendor,
-      transaction_id: h.transaction_id,
-      transaction_type: h.transaction_type,
-      amount: h.amount,
-      point_total: h.point_total,
+      ...pickInOrder(HISTORY_POINT_JSON_KEYS, h),
       transaction_date: isoOrNull(h.transaction_date),
-      description: h.description,
-      username: h.username,
     };
   },
 };
@@ -88,20 +95,26 @@ const readTopUp = recordReader(
   }),
 );
 
+/** The keys of a written RequestPointTopUp, in the backend's order. */
+const REQUEST_POINT_TOP_UP_JSON_KEYS = [
+  'id',
+  'id_vendor',
+  'amount',
+  'point',
+  'status',
+  'request_date',
+  'username',
+  'email',
+  'phone',
+  'akses',
+] as const;
+
 export const RequestPointTopUp = {
   fromJson: (row: unknown): RequestPointTopUp => readTopUp(row),
   toJson(r: RequestPointTopUp): RequestPointTopUpJson {
     return {
-      id: r.id,
-      id_vendor: r.id_vendor,
-      amount: r.amount,
-      point: r.point,
-      status: r.status,
+      ...pickInOrder(REQUEST_POINT_TOP_UP_JSON_KEYS, r),
       request_date: isoOrNull(r.request_date),
-      username: r.username,
-      email: r.email,
-      phone: r.phone,
-      akses: r.akses,
     };
   },
 };

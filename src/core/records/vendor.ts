@@ -11,7 +11,7 @@ import {
   isoOrNull,
   recordReader,
 } from '../fields';
-import { customRule, isJsonMap, type JsonMap } from './rules';
+import { customRule, isJsonMap, type JsonMap, pickInOrder } from './rules';
 
 // ---------------------------------------------------------------------------------------------------
 // DataVendors
@@ -95,6 +95,29 @@ const vendorSchema = z.object({
 
 const readVendor = recordReader('DataVendors', vendorSchema);
 
+/** The keys of a written DataVendors, in the backend's order. */
+const DATA_VENDORS_JSON_KEYS = [
+  'id_vendor',
+  'username',
+  'email',
+  'phone',
+  'device_token',
+  'latitude',
+  'longitude',
+  'latitude_mes',
+  'longitude_mes',
+  'kota',
+  'status_vendor',
+  'akses',
+  'total_transactions',
+  'transactions',
+  'distance',
+  'durationText',
+  'fee',
+  'timestamp',
+  'can_view_customer_contact',
+] as const;
+
 export const DataVendors = {
   fromJson(row: unknown): DataVendors {
     const r = readVendor(row);
@@ -122,25 +145,8 @@ export const DataVendors = {
   },
   toJson(v: DataVendors): DataVendorsJson {
     return {
-      id_vendor: v.id_vendor,
-      username: v.username,
-      email: v.email,
-      phone: v.phone,
-      device_token: v.device_token,
-      latitude: v.latitude,
-      longitude: v.longitude,
-      latitude_mes: v.latitude_mes,
-      longitude_mes: v.longitude_mes,
-      kota: v.kota,
-      status_vendor: v.status_vendor,
-      akses: v.akses,
-      total_transactions: v.total_transactions,
-      transactions: v.transactions,
+      ...pickInOrder(DATA_VENDORS_JSON_KEYS, v),
       distance: v.distance === null ? null : dec(v.distance),
-      durationText: v.durationText,
-      fee: v.fee,
-      timestamp: v.timestamp,
-      can_view_customer_contact: v.can_view_customer_contact,
     };
   },
 };
@@ -194,28 +200,34 @@ const readHariIni = recordReader(
   }),
 );
 
+/** The keys of a written VendorDataPekerjaanHariIni, in the backend's order. */
+const VENDOR_DATA_PEKERJAAN_HARI_INI_JSON_KEYS = [
+  'id_vendor',
+  'username',
+  'email',
+  'phone',
+  'akses',
+  'location_id',
+  'latitude',
+  'longitude',
+  'device_token',
+  'kota',
+  'status_vendor',
+  'jangkauan_vendor',
+  'timestamp',
+  'fee',
+  'total_transactions',
+  'total_completed_transactions',
+] as const;
+
 export const VendorDataPekerjaanHariIni = {
   fromJson(row: unknown): VendorDataPekerjaanHariIni {
     return readHariIni(row);
   },
   toJson(v: VendorDataPekerjaanHariIni): VendorDataPekerjaanHariIniJson {
     return {
-      id_vendor: v.id_vendor,
-      username: v.username,
-      email: v.email,
-      phone: v.phone,
-      akses: v.akses,
-      location_id: v.location_id,
-      latitude: v.latitude,
-      longitude: v.longitude,
-      device_token: v.device_token,
-      kota: v.kota,
-      status_vendor: v.status_vendor,
-      jangkauan_vendor: v.jangkauan_vendor,
+      ...pickInOrder(VENDOR_DATA_PEKERJAAN_HARI_INI_JSON_KEYS, v),
       timestamp: isoOrNull(v.timestamp),
-      fee: v.fee,
-      total_transactions: v.total_transactions,
-      total_completed_transactions: v.total_completed_transactions,
     };
   },
 };
@@ -249,19 +261,25 @@ const readRequestSepi = recordReader(
   }),
 );
 
+/** The keys of a written RequestForOrderSepi, in the backend's order. */
+const REQUEST_FOR_ORDER_SEPI_JSON_KEYS = [
+  'id',
+  'id_vendor',
+  'keterangan',
+  'timestamp',
+  'username',
+  'email',
+  'phone',
+] as const;
+
 export const RequestForOrderSepi = {
   fromJson(row: unknown): RequestForOrderSepi {
     return readRequestSepi(row);
   },
   toJson(r: RequestForOrderSepi): RequestForOrderSepiJson {
     return {
-      id: r.id,
-      id_vendor: r.id_vendor,
-      keterangan: r.keterangan,
+      ...pickInOrder(REQUEST_FOR_ORDER_SEPI_JSON_KEYS, r),
       timestamp: isoOrNull(r.timestamp),
-      username: r.username,
-      email: r.email,
-      phone: r.phone,
     };
   },
 };
@@ -295,19 +313,25 @@ const readPengeluaran = recordReader(
   }),
 );
 
+/** The keys of a written PengeluaranVendor, in the backend's order. */
+const PENGELUARAN_VENDOR_JSON_KEYS = [
+  'id',
+  'id_vendor',
+  'rupiah',
+  'keterangan',
+  'img_url',
+  'status',
+  'timestamp',
+] as const;
+
 export const PengeluaranVendor = {
   fromJson(row: unknown): PengeluaranVendor {
     return readPengeluaran(row);
   },
   toJson(p: PengeluaranVendor): PengeluaranVendorJson {
     return {
-      id: p.id,
-      id_vendor: p.id_vendor,
+      ...pickInOrder(PENGELUARAN_VENDOR_JSON_KEYS, p),
       rupiah: dec(p.rupiah),
-      keterangan: p.keterangan,
-      img_url: p.img_url,
-      status: p.status,
-      timestamp: p.timestamp,
     };
   },
   /** The sum of the expenses' rupiah, from 0 in list order. */
