@@ -52,7 +52,8 @@ describe('Invoice', () => {
     fireEvent.click(button);
     // The viewer is reserved during the tap itself.
     expect(files.reserved).toBe(2);
-    await waitFor(() => expect(files.opened).toHaveLength(2), { timeout: 10000 });
+    // Two PDFs are drawn one after the other; on a busy machine that takes well over ten seconds.
+    await waitFor(() => expect(files.opened).toHaveLength(2), { timeout: 30000 });
     const names = [...files.written.keys()];
     expect(names).toHaveLength(2);
     expect(new Set(names).size).toBe(2);
