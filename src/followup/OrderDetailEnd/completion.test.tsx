@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { standInFetch } from '../../../local-backend/app';
 import { workReportsOf } from '../../../local-backend/fixtures/followup';
 import { cutPoints, putPaymentInstruction, workReports } from '../../../local-backend/scripts/followup';
@@ -11,7 +11,7 @@ import { MemoryClipboard, setClipboard } from '../../platform/clipboard';
 import { MemoryPicturePicker, setPicturePicker } from '../../platform/imagePicker';
 import { nav } from '../../platform/navigation';
 import { sentTo, settled } from '../../testing/harness';
-import { noticeText, waitForNotice } from '../../testing/notices';
+import { noticeText, recordNotices, waitForNotice } from '../../testing/notices';
 import {
   addressText,
   type FollowupHarness,
@@ -23,7 +23,7 @@ import {
   setUpFollowup,
   showScreen,
 } from '../../testing/orders';
-import { type CannedReply, cannedReplies, holdReplies, json } from '../../testing/replies';
+import { type CannedReply, cannedReplies, holdReplies, json, neverAnswer } from '../../testing/replies';
 import { stubScreen } from '../../testing/screens';
 import { OrderDetailEnd } from '.';
 import { confirmationLink, updateOrder } from './completion';
@@ -582,6 +582,28 @@ describe('a completion that fails on the way', () => {
       expect(screen.getByRole('textbox', { name: 'Modal (opsional)' })).toHaveValue('150000');
     },
   );
+
+  it('a completion that never answers ends after 20 s with its network notice and the capital kept', async () => {
+    const h = openInternal({ code: 'qris', status: 'settlement' });
+    await chooseScheme('Standar 50:50');
+    await user().type(screen.getByRole('textbox', { name: 'Modal (opsional)' }), '150000');
+    neverAnswer(h.store, COMPLETE);
+    const notices = recordNotices();
+    vi.useFakeTimers();
+    try {
+      kirim();
+      await act(() => vi.advanceTimersByTimeAsync(19_000));
+      expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(1_100));
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(notices.texts()).toEqual([expect.stringMatching(/^Error jaringan\/sistem: .*signal timed out$/)]);
+    expect(screen.queryByTestId('loading-overlay')).not.toBeInTheDocument();
+    expect(nav.top()?.name).toBe('OrderDetailEnd');
+    await chooseScheme('Standar 50:50');
+    expect(screen.getByRole('textbox', { name: 'Modal (opsional)' })).toHaveValue('150000');
+  });
 
   it('a failure while the request is built closes the overlay and says so', async () => {
     const h = openInternal({ code: 'cod', status: null });
