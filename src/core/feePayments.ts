@@ -25,6 +25,11 @@ export function feeSums(list: readonly TbTransactionPayment[]): FeeSums {
   return sums;
 }
 
+/** Each fee of a list summed on its own (the profile tab's fee row and "Detail Fee" sheet). */
+export const sumFeeAdmin = (list: readonly TbTransactionPayment[]) => feeSums(list).admin;
+export const sumFeeProv = (list: readonly TbTransactionPayment[]) => feeSums(list).provider;
+export const sumFeeTotal = (list: readonly TbTransactionPayment[]) => feeSums(list).total;
+
 /** How a load of fee payments ended. */
 export type FeePaymentsLoad =
   | { kind: 'loaded'; rows: TbTransactionPayment[] }

@@ -3,6 +3,20 @@ import { useId } from 'react';
 import { signIn } from '../core/theme';
 
 /**
+ * The outline the shape is clipped to, in a `w` by `h` box: down the left edge, along the bottom, up
+ * the right edge, then three quadratic curves back and straight to the bottom-left corner.
+ */
+export function ClipPainter(w: number, h: number): string {
+  return [
+    `M0 0 L0 ${h} L${w} ${h} L${w} 0`,
+    `Q0 0 ${0.2 * w} ${0.3 * h}`,
+    `Q${0.3 * w} ${0.5 * h} ${0.23 * w} ${0.6 * h}`,
+    `Q0 ${h} ${w} ${h}`,
+    `L0 ${h} Z`,
+  ].join(' ');
+}
+
+/**
  * The decorative purple shape behind the login form: half a screen high, one screen wide, clipped to
  * a curved outline and turned by −π/3.5, sticking out above the top and beyond the right edge.
  */
@@ -29,10 +43,7 @@ export function BezierContainer() {
             <stop offset="1" stopColor={signIn.violet} />
           </linearGradient>
         </defs>
-        <path
-          d="M0 0 L0 100 L100 100 L100 0 Q0 0 20 30 Q30 50 23 60 Q0 100 100 100 L0 100 Z"
-          fill={`url(#${gradient})`}
-        />
+        <path d={ClipPainter(100, 100)} fill={`url(#${gradient})`} />
       </svg>
     </Box>
   );

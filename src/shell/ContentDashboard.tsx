@@ -115,6 +115,33 @@ function SectionTitle({ children }: { children: ReactNode }) {
 }
 
 /** Tab 4 of the dashboard: the place of a future content manager. It loads and sends nothing. */
+/** The card shown when there is no content: the icon, the two lines and the two buttons again. */
+function EmptyCard({ buttons }: { buttons: ReactNode }) {
+  return (
+    <Box
+      data-testid="content-empty"
+      sx={{
+        p: 3,
+        borderRadius: 3,
+        bgcolor: dark.card,
+        border: `1px solid ${dark.cardBorder}`,
+        textAlign: 'center',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1.5,
+      }}
+    >
+      <VideoLibrary sx={{ fontSize: 64, color: dark.textSecondary }} />
+      <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Belum ada konten</Typography>
+      <Typography sx={{ color: dark.textSecondary }}>
+        Unggah atau buat konten untuk mulai mengisi dashboard.
+      </Typography>
+      <Box sx={{ alignSelf: 'stretch', mt: 1 }}>{buttons}</Box>
+    </Box>
+  );
+}
+
 export function ContentDashboard() {
   const [loading, setLoading] = useState(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -177,31 +204,7 @@ export function ContentDashboard() {
               {buttons}
             </Box>
             <SectionTitle>Konten Terbaru</SectionTitle>
-            {loading ? (
-              <ContentSkeletonList />
-            ) : (
-              <Box
-                data-testid="content-empty"
-                sx={{
-                  p: 3,
-                  borderRadius: 3,
-                  bgcolor: dark.card,
-                  border: `1px solid ${dark.cardBorder}`,
-                  textAlign: 'center',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  gap: 1.5,
-                }}
-              >
-                <VideoLibrary sx={{ fontSize: 64, color: dark.textSecondary }} />
-                <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Belum ada konten</Typography>
-                <Typography sx={{ color: dark.textSecondary }}>
-                  Unggah atau buat konten untuk mulai mengisi dashboard.
-                </Typography>
-                <Box sx={{ alignSelf: 'stretch', mt: 1 }}>{buttons}</Box>
-              </Box>
-            )}
+            {loading ? <ContentSkeletonList /> : <EmptyCard buttons={buttons} />}
           </Box>
         </RefreshableArea>
       </Box>

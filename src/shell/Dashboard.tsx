@@ -86,6 +86,16 @@ function UpdateDialog() {
   );
 }
 
+/** Shows the order dialog; nothing awaits it. */
+function showOrderNotificationDialog(): void {
+  void nav.push(<OrderNotificationDialog />, { kind: 'dialog', name: 'OrderNotification' });
+}
+
+/** Shows the update dialog; nothing awaits it. */
+function showUpdateDialog(): void {
+  void nav.push(<UpdateDialog />, { kind: 'dialog', name: 'UpdateDialog' });
+}
+
 /** The shell of the running app: six tabs under a bottom navigation bar. */
 // The tabs after Home load when first shown, so the first screen carries only the Home tab.
 const Pesanan = lazy(() => import('./Pesanan').then((m) => ({ default: m.Pesanan })));
@@ -98,10 +108,11 @@ const ProfileTabPage = lazy(() => import('./ProfileTabPage').then((m) => ({ defa
 export function Dashboard({ tab = 0, lat, lng, placeName = null }: DashboardProps) {
   const [current, setCurrent] = useState(() => (tab >= 0 && tab < TABS.length ? tab : 0));
   const { notifications, statusShare } = useDashboard({
-    onNewOrders: () =>
-      void nav.push(<OrderNotificationDialog />, { kind: 'dialog', name: 'OrderNotification' }),
-    onUpdate: () => void nav.push(<UpdateDialog />, { kind: 'dialog', name: 'UpdateDialog' }),
+    onNewOrders: showOrderNotificationDialog,
+    onUpdate: showUpdateDialog,
   });
+  /** Moves to the tapped tab at once. */
+  const onItemClicked = (index: number) => setCurrent(index);
   const count = useObs(notifications.count);
 
   const page = () => {
@@ -135,7 +146,7 @@ export function Dashboard({ tab = 0, lat, lng, placeName = null }: DashboardProp
         aria-label="Tab dashboard"
         showLabels
         value={current}
-        onChange={(_, v: number) => setCurrent(v)}
+        onChange={(_, v: number) => onItemClicked(v)}
         sx={{
           flexShrink: 0,
           height: 64,

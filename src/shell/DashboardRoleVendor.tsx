@@ -30,8 +30,14 @@ const TABS: RoleTab[] = [
   { label: 'Failed', status: 'failed', icon: <CancelScheduleSend />, page: 'PesananFailedRoleVendor' },
 ];
 
+/** What every status page is given by the screen: the admin holder and the rebuild count. */
+interface RolePageProps {
+  holder: CPerson;
+  build: number;
+}
+
 /** One status page: the list of the signed-in admin's orders of that status, built anew each draw. */
-function RoleVendorPage({ holder, tab, build }: { holder: CPerson; tab: RoleTab; build: number }) {
+function RoleVendorPage({ holder, tab, build }: RolePageProps & { tab: RoleTab }) {
   const person = useObs(holder.person);
   return (
     <Box data-page={tab.page} sx={{ height: '100%', overflowY: 'auto' }}>
@@ -39,6 +45,35 @@ function RoleVendorPage({ holder, tab, build }: { holder: CPerson; tab: RoleTab;
     </Box>
   );
 }
+
+export function PesananPendingRoleVendor(p: RolePageProps) {
+  return <RoleVendorPage {...p} tab={TABS[0]} />;
+}
+export function PesananWaitRoleVendor(p: RolePageProps) {
+  return <RoleVendorPage {...p} tab={TABS[1]} />;
+}
+export function PesananSuccessRoleVendor(p: RolePageProps) {
+  return <RoleVendorPage {...p} tab={TABS[2]} />;
+}
+export function PesananDoneRoleVendor(p: RolePageProps) {
+  return <RoleVendorPage {...p} tab={TABS[3]} />;
+}
+export function PesananCanselRoleVendor(p: RolePageProps) {
+  return <RoleVendorPage {...p} tab={TABS[4]} />;
+}
+export function PesananFailedRoleVendor(p: RolePageProps) {
+  return <RoleVendorPage {...p} tab={TABS[5]} />;
+}
+
+/** The six pages, in the order of the bar. */
+const PAGES = [
+  PesananPendingRoleVendor,
+  PesananWaitRoleVendor,
+  PesananSuccessRoleVendor,
+  PesananDoneRoleVendor,
+  PesananCanselRoleVendor,
+  PesananFailedRoleVendor,
+];
 
 /** The signed-in admin's orders by status, one tab per status, with the actions each status grants. */
 export function DashboardRoleVendor({ initialTab }: { initialTab?: number }) {
@@ -61,6 +96,7 @@ export function DashboardRoleVendor({ initialTab }: { initialTab?: number }) {
     } else void nav.pushReplacement(dashboard, { name: 'Dashboard' });
   };
 
+  const Page = PAGES[selected];
   return (
     <Box
       data-testid="dashboard-role-vendor"
@@ -73,7 +109,7 @@ export function DashboardRoleVendor({ initialTab }: { initialTab?: number }) {
       }}
     >
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <RoleVendorPage holder={holder} tab={TABS[selected]} build={build} />
+        <Page holder={holder} build={build} />
         <Fab
           size="small"
           aria-label="Kembali ke Dashboard"

@@ -137,14 +137,16 @@ export function useDashboard(hooks: DashboardHooks): {
 
     void loadStatusShare();
 
-    void (async () => {
+    // Once per dashboard: the effect runs once.
+    const checkAppUpdateOnce = async () => {
       try {
         const versi = await announcedVersion();
         if (versi !== '' && versi !== settings.appVersion && alive) hooks.onUpdate();
       } catch (e) {
         debugLog('Error check update: ', e);
       }
-    })();
+    };
+    void checkAppUpdateOnce();
 
     return () => {
       alive = false;

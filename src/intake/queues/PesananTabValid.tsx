@@ -25,7 +25,7 @@ export function PesananTabValid() {
   const person = useObs(cPerson().person);
   const adminId = person.admin_id;
   const fetchOrders = useCallback(() => fetchQueueKeepingRead('progres', adminId), [adminId]);
-  const { state, reload } = useLatestLoad(fetchOrders);
+  const { state, reload: onRefresh } = useLatestLoad(fetchOrders);
   // One card action at a time: a second tap while a dialog or its request is open starts nothing.
   const oneAtATime = useOneAtATime();
   const once = (action: () => Promise<void>) => oneAtATime('card action', action);
@@ -45,7 +45,7 @@ export function PesananTabValid() {
     const outcome = await storeSchedule(transactionId, workDate, hour);
     if (outcome === 'done') {
       InfoMessage.top(`Jadwal ${name}: ${workDate.slice(0, 10)} pukul ${hour}`);
-      await reload();
+      await onRefresh();
     } else if (outcome === 'refused') InfoMessage.error('Gagal menyimpan jadwal, coba lagi.');
     else if (outcome === 'http') InfoMessage.error('Terjadi kesalahan jaringan.');
   };
@@ -57,10 +57,13 @@ export function PesananTabValid() {
       no: 'Batal',
       yes: 'Ya',
     });
-    if (r !== 'yes') return;
+    if (r === 'yes') await doneOrder(transactionId, name);
+  };
+
+  const doneOrder = async (transactionId: string, name: string) => {
     if (await validateOrder(transactionId)) {
       InfoMessage.success(`Order ${name} dipindah ke validasi`);
-      await reload();
+      await onRefresh();
     }
   };
 
@@ -74,7 +77,7 @@ export function PesananTabValid() {
     if (r !== 'yes') return;
     if ((await deleteOrder(transactionId)) === 'done') {
       InfoMessage.top(`Order ${name} dihapus`);
-      await reload();
+      await onRefresh();
     }
   };
 
@@ -103,7 +106,7 @@ export function PesananTabValid() {
       testId="queue-progres"
       items={orders}
       keyOf={(o) => o.transaction_id}
-      onRefresh={reload}
+      onRefresh={onRefresh}
       renderItem={(order) => {
         const v = cardValues(order, MISSING_DASH);
         const id = String(order.transaction_id);

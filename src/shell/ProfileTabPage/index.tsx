@@ -13,7 +13,7 @@ import TrendingUp from '@mui/icons-material/TrendingUp';
 import Tune from '@mui/icons-material/Tune';
 import { Avatar, Box, Button, Divider, LinearProgress, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { feeSums } from '../../core/feePayments';
+import { sumFeeAdmin, sumFeeProv, sumFeeTotal } from '../../core/feePayments';
 import { formatRupiah } from '../../core/format';
 import { InfoMessage } from '../../core/infoMessage';
 import { openPage } from '../../core/screens';
@@ -39,9 +39,11 @@ export function ProfileTabPage() {
     void loadPayments();
   }, []);
 
-  const { admin: feeAdmin, provider: feeProvider, total: feeTotal } = feeSums(payments);
+  const feeAdmin = sumFeeAdmin(payments);
+  const feeProvider = sumFeeProv(payments);
+  const feeTotal = sumFeeTotal(payments);
 
-  const openFeeSheet = async () => {
+  const openFeeBottomSheet = async () => {
     const hadLatest = latest !== undefined;
     const list = payments;
     const pressed = await nav.push<'detail' | 'history'>(
@@ -124,7 +126,10 @@ export function ProfileTabPage() {
                   {formatRupiah(feeAdmin)}
                 </Typography>
               </Box>
-              <Button onClick={() => void openFeeSheet()} sx={{ color: colors.brandOrange, fontWeight: 700 }}>
+              <Button
+                onClick={() => void openFeeBottomSheet()}
+                sx={{ color: colors.brandOrange, fontWeight: 700 }}
+              >
                 Lihat
               </Button>
             </Box>

@@ -57,7 +57,8 @@ export function SaldoIklanDialog({ text }: { text: Obs<string> }) {
   );
 }
 
-function Row({ label, value }: { label: string; value: string }) {
+/** A label-value row of the "Detail Fee" sheet. */
+function rowKV(label: string, value: string) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 1 }}>
       <Typography sx={{ color: dark.textSecondary }}>{label}</Typography>
@@ -81,9 +82,9 @@ export function FeeSheet({ admin, provider, total }: { admin: number; provider: 
       <Typography variant="h6" sx={{ fontWeight: 700, mb: 1 }}>
         Detail Fee
       </Typography>
-      <Row label="Fee Admin" value={formatRupiah(admin)} />
-      <Row label="Fee Provider" value={formatRupiah(provider)} />
-      <Row label="Fee Total" value={formatRupiah(total)} />
+      {rowKV('Fee Admin', formatRupiah(admin))}
+      {rowKV('Fee Provider', formatRupiah(provider))}
+      {rowKV('Fee Total', formatRupiah(total))}
       <Button fullWidth variant="contained" sx={{ mt: 2 }} onClick={() => close('detail')}>
         Detail
       </Button>
