@@ -9,11 +9,11 @@ import {
   firstItemName,
   itemListText,
   normalisePhone,
+  parseProductsSafe,
   readAddress,
   readAddressTolerant,
   readFirstAddress,
   readItems,
-  readItemsTolerant,
   surchargeOf,
   UnreadableText,
   workDay,
@@ -115,7 +115,7 @@ describe('readers of the item list', () => {
     ['a part that is not JSON', `{rusak||${b}`, ['Isi Freon']],
     ['a part that is no object', `"teks"||42||${a}`, ['Cuci AC']],
   ])('reads %s tolerantly', (_name, text, names) => {
-    expect(readItemsTolerant(text).map((i) => i.product_name)).toEqual(names);
+    expect(parseProductsSafe(text).map((i) => i.product_name)).toEqual(names);
   });
 
   it.each<[string, string | null, string]>([
@@ -132,7 +132,7 @@ describe('readers of the item list', () => {
     fc.assert(
       fc.property(fc.array(piece, { maxLength: 4 }), (parts) => {
         const text = parts.join('||');
-        expect(() => readItemsTolerant(text)).not.toThrow();
+        expect(() => parseProductsSafe(text)).not.toThrow();
         expect(() => firstItemName(text)).not.toThrow();
         try {
           readItems(text);

@@ -150,8 +150,8 @@ export function readItems(detailProduct: string): JsonMap[] {
   });
 }
 
-/** The readable items: parts are trimmed; empty parts and parts that are no JSON object are skipped. */
-export function readItemsTolerant(detailProduct: string | null | undefined): JsonMap[] {
+/** The readable items (`parseProductsSafe`): parts are trimmed; empty parts and parts that are no JSON object are skipped. */
+export function parseProductsSafe(detailProduct: string | null | undefined): JsonMap[] {
   if (!detailProduct || detailProduct.trim() === '') return [];
   const out: JsonMap[] = [];
   for (const raw of detailProduct.split(ITEM_SEPARATOR)) {
@@ -191,7 +191,7 @@ export function readFirstAddress(address: string | null | undefined): JsonMap | 
 
 /** The name that stands for the order: the first readable item's `product_name`, or "". */
 export function firstItemName(detailProduct: string | null | undefined): string {
-  const first = readItemsTolerant(detailProduct)[0];
+  const first = parseProductsSafe(detailProduct)[0];
   const name = first?.product_name;
   return name === undefined || name === null ? '' : textForm(name);
 }

@@ -6,7 +6,7 @@ import { textForm } from '../core/fields';
 import { formatIdr } from '../core/format';
 import { InfoMessage } from '../core/infoMessage';
 import { parseDoubleSafe } from '../core/lastPayment';
-import { readAddressTolerant, readItemsTolerant } from '../core/orderTexts';
+import { parseProductsSafe, readAddressTolerant } from '../core/orderTexts';
 import type { OrderLayanan } from '../core/records/order';
 import type { JsonMap } from '../core/records/rules';
 import type { DataVendors } from '../core/records/vendor';
@@ -22,7 +22,7 @@ import { launcher } from '../platform/launcher';
 import { nav, useClose } from '../platform/navigation';
 import type { DbPath } from '../platform/realtimeDb';
 import { useOneAtATime, useShown } from '../platform/screenLife';
-import { postAppCancellation, postAssignment, saveVendorRequestInformation } from './appOrderAssignment';
+import { canselOrder, postAssignment, saveVendorRequestInformation } from './appOrderAssignment';
 import { getVendors } from './vendorChoice';
 
 const text = (v: unknown, fallback = ''): string => (v === null || v === undefined ? fallback : textForm(v));
@@ -132,7 +132,7 @@ export function OrderDetailForUserApp({ order }: { order: OrderLayanan }) {
   /** An assignment or a cancellation closes the screen: each runs once at a time, from tap to answer. */
   const once = useOneAtATime();
 
-  const items = readItemsTolerant(order.detail_product);
+  const items = parseProductsSafe(order.detail_product);
   const address = readAddressTolerant(order.address);
   const money = appOrderMoney(order, address);
 
@@ -166,7 +166,7 @@ export function OrderDetailForUserApp({ order }: { order: OrderLayanan }) {
       text: 'Apakah anda yakin ingin membatalkan orderan ini!!',
     });
     if (answer !== 'yes') return;
-    if ((await postAppCancellation(order, adminId())) !== 'done') return;
+    if ((await canselOrder(order, adminId())) !== 'done') return;
     close();
     InfoMessage.success('Anda telah membatalkan order ini');
   };

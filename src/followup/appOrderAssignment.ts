@@ -50,7 +50,7 @@ export async function postAssignment(
 }
 
 /** Cancels a customer-app order. */
-export async function postAppCancellation(order: OrderLayanan, adminId: number): Promise<PostOutcome> {
+export async function canselOrder(order: OrderLayanan, adminId: number): Promise<PostOutcome> {
   const reply = await postCancellation(order, adminId, 'app_order');
   const outcome = postOutcome(reply, 'canselOrder');
   if (outcome === 'refused') InfoMessage.error('Maaf terjadi kesalahan sistem coba beberapa saat lagi');

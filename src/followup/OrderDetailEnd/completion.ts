@@ -3,7 +3,7 @@ import { formatIdr } from '../../core/format';
 import { InfoMessage, OVERLAY_REQUEST_LIMIT_MS } from '../../core/infoMessage';
 import { type LastPayment, lpCode, lpOrderId, parseDoubleSafe } from '../../core/lastPayment';
 import { debugLog } from '../../core/log';
-import { readAddressTolerant, readItemsTolerant } from '../../core/orderTexts';
+import { parseProductsSafe, readAddressTolerant } from '../../core/orderTexts';
 import { AssistantMidtrans } from '../../core/paymentHelpers';
 import type { OrderLayanan } from '../../core/records/order';
 import { CutPoint } from '../../core/records/other';
@@ -159,7 +159,7 @@ export function confirmationLink(order: OrderLayanan): string | undefined {
   const address = readAddressTolerant(order.address);
   const phone = textOf(address.phone);
   if (phone === '') return undefined;
-  const names = readItemsTolerant(order.detail_product)
+  const names = parseProductsSafe(order.detail_product)
     .map((item) => textOf(item.product_name).trim())
     .filter((n) => n !== '')
     .join(', ');

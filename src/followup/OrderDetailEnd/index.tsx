@@ -10,7 +10,7 @@ import { confirm } from '../../core/dialogs';
 import { formatIdr } from '../../core/format';
 import { InfoMessage } from '../../core/infoMessage';
 import { isCODTransfer, lpCode, PrecheckProgress, parseDoubleSafe } from '../../core/lastPayment';
-import { readAddressTolerant, readItemsTolerant } from '../../core/orderTexts';
+import { parseProductsSafe, readAddressTolerant } from '../../core/orderTexts';
 import type { OrderLayanan } from '../../core/records/order';
 import type { ModelLaporanPekerjaanTeknisi } from '../../core/records/other';
 import { LaporanPekerjaanTeknisi } from '../../core/requestHelpers';
@@ -186,7 +186,7 @@ export function OrderDetailEnd({ order: delivered }: { order: OrderLayanan }) {
 
   const selesai = () => once('selesai', order.akses === 'internal' ? completeInternal : completeOther);
 
-  const editDiscount = async () => {
+  const editDiscountDialog = async () => {
     const v = await showDiscountDialog(discountFieldText(discountPercent.current));
     if (v === undefined) return;
     if (!(await updateDiscountOnServer(id, adminId(), v))) return;
@@ -195,7 +195,7 @@ export function OrderDetailEnd({ order: delivered }: { order: OrderLayanan }) {
     InfoMessage.success('Diskon diperbarui');
   };
 
-  const cancel = async () => {
+  const dialogOrderConfirmationCansel = async () => {
     const answer = await confirm({
       title: 'Konfirmasi Pembatalan',
       text: 'Apakah anda yakin ingin membatalkan orderan ini!!',
@@ -207,7 +207,7 @@ export function OrderDetailEnd({ order: delivered }: { order: OrderLayanan }) {
     setTimeout(() => InfoMessage.success(notice), 120);
   };
 
-  const items = readItemsTolerant(order.detail_product).map(itemLine);
+  const items = parseProductsSafe(order.detail_product).map(itemLine);
   const address = readAddressTolerant(order.address);
   const money = moneyLines(order, address, lp.stored);
   const info = customerInfo(order, address, money.surcharge);
@@ -267,7 +267,7 @@ export function OrderDetailEnd({ order: delivered }: { order: OrderLayanan }) {
           <LabelValueRow label="Sub Total" value={formatIdr(money.subTotal)} />
           <RowDiscountEditable
             value={formatIdr(money.discount)}
-            onEdit={() => once('discount', editDiscount)}
+            onEdit={() => once('discount', editDiscountDialog)}
           />
           <LabelValueRow label="Fee Total" value={formatIdr(money.fee)} />
           <Divider sx={{ borderColor: night.divider, my: 1 }} />
@@ -305,7 +305,11 @@ export function OrderDetailEnd({ order: delivered }: { order: OrderLayanan }) {
             <SectionCard color={night.endCard} bordered testId="section-actions">
               <TitleRow icon={<Checklist />} title="Aksi" />
               <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px' }}>
-                <ActionButton label="Cancel" color={accent.caution} onTap={() => once('cancel', cancel)} />
+                <ActionButton
+                  label="Cancel"
+                  color={accent.caution}
+                  onTap={() => once('cancel', dialogOrderConfirmationCansel)}
+                />
                 <ActionButton label="Selesai" color={accent.proceed} onTap={selesai} busy={completing} />
                 <ActionButton label="Edit" color={accent.danger} onTap={() => once('edit', edit)} />
                 <ActionButton

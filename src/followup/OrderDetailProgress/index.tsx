@@ -193,15 +193,16 @@ export function OrderDetailProgress({ order }: { order: OrderLayanan }) {
     await batalkanOrder(ctx, r.alasan);
   };
 
-  const batalkan = safeTap(() =>
+  const showSheetBatalAtauGantiVendor = () =>
     once('cancel sheet', async () => {
       const vendors = await getVendors();
       if (!shown.current) return;
       const r = await openCancelOrSwitchSheet(vendors);
       // The request of a sent sheet runs after the sheet has closed; the sheet may be opened again then.
       void sendSheet(r);
-    }),
-  );
+    });
+
+  const batalkan = safeTap(showSheetBatalAtauGantiVendor);
 
   const residenceType = customer.type_of_residence.toUpperCase();
   const waiting = order.status === 'wait';

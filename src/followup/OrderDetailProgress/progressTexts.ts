@@ -1,5 +1,5 @@
 import { parseDecimal, parseWhole, textForm } from '../../core/fields';
-import { readAddressTolerant, readItemsTolerant } from '../../core/orderTexts';
+import { parseProductsSafe, readAddressTolerant } from '../../core/orderTexts';
 import type { OrderLayanan } from '../../core/records/order';
 import type { JsonMap } from '../../core/records/rules';
 import type { ServiceLine } from '../ServiceEntry';
@@ -39,7 +39,7 @@ export function parseAddress(address: string | null | undefined): CustomerData {
 
 /** The ordered services: unreadable pieces are skipped, the rest kept in order. */
 export function parseProducts(detailProduct: string | null | undefined): JsonMap[] {
-  return readItemsTolerant(detailProduct);
+  return parseProductsSafe(detailProduct);
 }
 
 /**

@@ -96,18 +96,41 @@ export function useSharedDataOrder({ vendor, listVendors, lat, lng, placeName }:
   const priceResidence = buildingSurcharge(building);
   const noPoint = lat === undefined || lat === null || lng === undefined || lng === null;
 
+  const bootstrap = async () => {
+    const list = await loadWebsites();
+    if (list !== undefined) {
+      setWebsites(list);
+      if (noPoint) setActionAddress(true);
+      else if (placeName) setIsLocationUserDetail(placeName);
+    }
+    setIsLoading(true);
+  };
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once when the screen opens
   useEffect(() => {
-    void (async () => {
-      const list = await loadWebsites();
-      if (list !== undefined) {
-        setWebsites(list);
-        if (noPoint) setActionAddress(true);
-        else if (placeName) setIsLocationUserDetail(placeName);
-      }
-      setIsLoading(true);
-    })();
+    void bootstrap();
   }, []);
+
+  /** The order's address text, from the form and the picked address. */
+  const getListDateAddress = (name: string, phone: string, notes: string, fullAddress: string) => {
+    if (actionAddress) setIsLocationUserDetail(fullAddress);
+    if (noPoint) {
+      setIsLocationUserLat();
+      setIsLocationUserLng();
+    }
+    const jobAddress = locationUserDetail();
+    return {
+      jobAddress,
+      text: addressText({
+        name,
+        phone,
+        notes,
+        workDate: selectDateKerja.value,
+        clock: selectClockKerja.value ?? '',
+        typeOfResidence: building,
+        addressDetails: jobAddress,
+      }),
+    };
+  };
 
   const addOrder = async () => {
     const name = typed.name.value;
@@ -117,27 +140,14 @@ export function useSharedDataOrder({ vendor, listVendors, lat, lng, placeName }:
     const sum = cart.currentSum() ?? 0;
     const lines = cart.lines;
     const detailProduct = itemListText(lines);
-    if (actionAddress) setIsLocationUserDetail(fullAddress);
-    if (noPoint) {
-      setIsLocationUserLat();
-      setIsLocationUserLng();
-    }
-    const jobAddress = locationUserDetail();
+    const { jobAddress, text: address } = getListDateAddress(name, phone, notes, fullAddress);
     const fields = Transactions.toJson({
       transaction_id: ' ',
       user_id: String(person.person.value.admin_id),
       timestamp: ' ',
       status: 'wait',
       detail_product: detailProduct,
-      address: addressText({
-        name,
-        phone,
-        notes,
-        workDate: selectDateKerja.value,
-        clock: selectClockKerja.value ?? '',
-        typeOfResidence: building,
-        addressDetails: jobAddress,
-      }),
+      address,
       total_price: writeDecimal(sum),
       id_vendor: vendor.id_vendor === null ? '' : String(vendor.id_vendor),
       id_web: idWeb ?? '',
