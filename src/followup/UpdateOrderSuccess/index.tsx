@@ -69,6 +69,31 @@ export function UpdateOrderSuccess({
     if (answer === 'yes') void e.updateDataOrderPostVendorFreelance();
   };
 
+  /** The manual item form, only while its flag is on. */
+  const buildProductManual = () =>
+    e.addCartCustom && (
+      <ManualServiceForm
+        value={e.manual}
+        onChange={e.setManual}
+        enabled={e.manualOn}
+        onAdd={e.addProductCustom}
+      />
+    );
+
+  /** The catalogue, only while its flag is on. */
+  const buildProductsData = () =>
+    e.addCartCustoms && (
+      <Box sx={{ bgcolor: surface.light, color: 'text.primary', borderRadius: 2, my: 1 }}>
+        <CatalogueStrip
+          drawKey={String(e.build)}
+          lines={e.lines}
+          actionCart={e.actionCart}
+          onAdd={e.addProduct}
+          onTakeOff={(id) => void e.deleteCart(id)}
+        />
+      </Box>
+    );
+
   return (
     <Box
       data-testid="update-order-success"
@@ -96,7 +121,10 @@ export function UpdateOrderSuccess({
             onModal={e.setModal}
             showModal={e.addModal}
             picture={e.picture}
-            onPicture={e.setImage}
+            onPicture={(p) => {
+              e.setImage(p.bytes);
+              e.setImageName(p.name);
+            }}
             onClearPicture={e.clearImage}
           />
         )}
@@ -111,25 +139,8 @@ export function UpdateOrderSuccess({
           </Button>
         </Box>
 
-        {e.addCartCustom && (
-          <ManualServiceForm
-            value={e.manual}
-            onChange={e.setManual}
-            enabled={e.manualOn}
-            onAdd={e.addProductCustom}
-          />
-        )}
-        {e.addCartCustoms && (
-          <Box sx={{ bgcolor: surface.light, color: 'text.primary', borderRadius: 2, my: 1 }}>
-            <CatalogueStrip
-              drawKey={String(e.build)}
-              lines={e.lines}
-              actionCart={e.actionCart}
-              onAdd={e.addProduct}
-              onTakeOff={(id) => void e.deleteCart(id)}
-            />
-          </Box>
-        )}
+        {buildProductManual()}
+        {buildProductsData()}
 
         <Divider sx={{ borderColor: night.dividerStrong, my: 1 }} />
         <Box
