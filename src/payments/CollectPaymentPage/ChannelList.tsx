@@ -13,7 +13,7 @@ import type { ReactElement } from 'react';
 import type { AdminChannelPayment } from '../../core/records/payment';
 import { keyed } from '../../core/rowKeys';
 import { accent } from '../../core/theme';
-import { type ChannelIcon, channelIcon, channelTitle, feeLabel } from './rules';
+import { type ChannelIcon, channelTitle, feeLabel, iconFor } from './rules';
 
 const ICONS: Record<ChannelIcon, ReactElement> = {
   va: <CreditCard />,
@@ -64,14 +64,14 @@ function ChannelCard({
     <Paper variant="outlined" sx={{ borderRadius: 3, mb: 1.25, overflow: 'hidden' }}>
       <ButtonBase
         data-testid="channel-card"
-        data-icon={channelIcon(row)}
+        data-icon={iconFor(row)}
         aria-disabled={disabled || undefined}
         onClick={() => {
           if (!disabled) onTap();
         }}
         sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, textAlign: 'left' }}
       >
-        <Box sx={{ color: 'primary.main', display: 'flex' }}>{ICONS[channelIcon(row)]}</Box>
+        <Box sx={{ color: 'primary.main', display: 'flex' }}>{ICONS[iconFor(row)]}</Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontWeight: 700 }}>
             {channelTitle(row)}

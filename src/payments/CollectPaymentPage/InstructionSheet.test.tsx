@@ -11,7 +11,7 @@ import { frameSandbox, PaymentWebViewPage } from './PaymentWebViewPage';
 let clip: MemoryClipboard;
 const actions = () => ({
   pageAmount: 150000,
-  checkStatus: vi.fn(async (_orderId: string) => {}),
+  checkStatusByOrderId: vi.fn(async (_orderId: string) => {}),
   openWebView: vi.fn((_address: string) => {}),
   openOutside: vi.fn((_address: string) => {}),
 });
@@ -64,7 +64,7 @@ describe('the instruction sheet', () => {
   it('"Cek Status (Midtrans)" checks the order id of the sheet', async () => {
     const { sheet, a } = show({});
     await userEvent.setup().click(within(sheet).getByRole('button', { name: 'Cek Status (Midtrans)' }));
-    expect(a.checkStatus).toHaveBeenCalledWith('VLM-1009-3');
+    expect(a.checkStatusByOrderId).toHaveBeenCalledWith('VLM-1009-3');
   });
 
   it('closes, and ends its wait, when the admin taps outside it', async () => {

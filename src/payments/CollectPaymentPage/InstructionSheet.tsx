@@ -32,7 +32,7 @@ export interface InstructionValues {
 export interface InstructionActions {
   /** The page's own amount, which the copied instruction carries. */
   pageAmount: number;
-  checkStatus: (orderId: string) => Promise<void>;
+  checkStatusByOrderId: (orderId: string) => Promise<void>;
   openWebView: (address: string) => void;
   openOutside: (address: string) => void;
 }
@@ -319,7 +319,7 @@ export function InstructionSheet({
             <Button
               variant="outlined"
               startIcon={<VerifiedOutlined />}
-              onClick={() => void actions.checkStatus(v.orderId)}
+              onClick={() => void actions.checkStatusByOrderId(v.orderId)}
             >
               Cek Status (Midtrans)
             </Button>

@@ -86,14 +86,14 @@ export function CollectPaymentPage(props: CollectPaymentArgs) {
           </Box>
         )}
       </Box>
-      {p.showCheckButton && (
+      {p.shouldShowCheckButton && (
         <Box sx={{ p: 2, borderTop: '1px solid', borderColor: 'divider' }}>
           <Button
             fullWidth
             variant="outlined"
             startIcon={<ReceiptLong />}
             disabled={p.busy}
-            onClick={() => void p.showExisting()}
+            onClick={() => void p.checkAndShowExisting()}
           >
             Lihat / Cek Status
           </Button>

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { AdminChannelPayment } from '../../core/records/payment';
 import {
-  channelIcon,
   createOrUpdateFields,
   feeLabel,
+  iconFor,
   isSafePaymentAddress,
   paymentAmount,
   pillTone,
@@ -80,7 +80,7 @@ describe('channel rows', () => {
     ['virtual_account', 'money'],
     [null, 'money'],
   ])('group %s gets the %s icon', (group, icon) => {
-    expect(channelIcon(channel({ code: 'x', channel_group: group }))).toBe(icon);
+    expect(iconFor(channel({ code: 'x', channel_group: group }))).toBe(icon);
   });
 
   it('fills the create-or-update form in order, absent texts empty and absent fees 0', () => {

@@ -48,7 +48,7 @@ export function feeLabel(row: AdminChannelPayment): string {
 
 export type ChannelIcon = 'va' | 'qr' | 'wallet' | 'card' | 'cod' | 'money';
 
-export function channelIcon(row: AdminChannelPayment): ChannelIcon {
+export function iconFor(row: AdminChannelPayment): ChannelIcon {
   switch ((row.channel_group ?? '').toUpperCase()) {
     case 'VA':
       return 'va';

@@ -137,8 +137,8 @@ export function useCollectPayment(args: CollectPaymentArgs) {
     setChannels({ pending: false, rows });
   }, [fetchMethods]);
 
-  /** `_checkStatusByOrderId`: asks the backend for the gateway status; the open sheet stays as it is. */
-  const checkStatus = useCallback(
+  /** Asks the backend for the gateway status; the open sheet stays as it is. */
+  const checkStatusByOrderId = useCallback(
     async (orderId: string): Promise<void> => {
       setBusy(true);
       try {
@@ -170,11 +170,11 @@ export function useCollectPayment(args: CollectPaymentArgs) {
     (v: InstructionValues) =>
       showInstructionSheet(v, {
         pageAmount: argsRef.current.total,
-        checkStatus,
+        checkStatusByOrderId,
         openWebView,
         openOutside: (url) => void openOutside(url),
       }),
-    [checkStatus],
+    [checkStatusByOrderId],
   );
 
   /** `_charge`: charges the payment at the gateway and shows its instructions. */
@@ -283,7 +283,7 @@ export function useCollectPayment(args: CollectPaymentArgs) {
   );
 
   /** `_checkAndShowExisting`: the instructions of the held last payment, shown again. */
-  const showExisting = useCallback(async (): Promise<void> => {
+  const checkAndShowExisting = useCallback(async (): Promise<void> => {
     const lp = lastPayment;
     if (!lp || busyNow.current) return;
     await sheet({
@@ -321,10 +321,10 @@ export function useCollectPayment(args: CollectPaymentArgs) {
     busy,
     lastPayment,
     /** `_shouldShowCheckButton`. */
-    showCheckButton: lastPayment !== undefined && lastPayment.is_failed !== true,
+    shouldShowCheckButton: lastPayment !== undefined && lastPayment.is_failed !== true,
     reloadChannels,
     refresh,
     choose,
-    showExisting,
+    checkAndShowExisting,
   };
 }
