@@ -67,8 +67,51 @@ function breakableMoney(text: string): ReactNode {
   );
 }
 
+const CELL_ALIGN = ['left', 'left', 'right', 'center', 'right'] as const;
+
+/** A cell of the items table's header row (column `i`). */
+function TableHeaderCell({ i, children }: { i: number; children: string }) {
+  return (
+    <Box
+      role="columnheader"
+      sx={{
+        flex: TABLE_RATIO[i],
+        minWidth: 0,
+        px: '6px',
+        textAlign: CELL_ALIGN[i],
+        fontSize: 10,
+        fontWeight: 700,
+        color: ink.onDark,
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** A cell of an items row (column `i`); money stays on one line. */
+function TableCell({ i, children }: { i: number; children: string }) {
+  const money = i === 2 || i === 4;
+  return (
+    <Box
+      role="cell"
+      sx={{
+        flex: TABLE_RATIO[i],
+        minWidth: 0,
+        px: '6px',
+        textAlign: CELL_ALIGN[i],
+        fontSize: 9,
+        color: ink.onDark,
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {money ? breakableMoney(children) : children}
+    </Box>
+  );
+}
+
 function Row({ cells, header }: { cells: string[]; header?: boolean }) {
-  const align = ['left', 'left', 'right', 'center', 'right'] as const;
   return (
     <Box
       role="row"
@@ -80,25 +123,19 @@ function Row({ cells, header }: { cells: string[]; header?: boolean }) {
         borderBottom: header ? undefined : '1px solid rgba(255,255,255,0.12)',
       }}
     >
-      {cells.map((c, i) => (
-        <Box
+      {cells.map((c, i) =>
+        header ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: the five columns are fixed
-          key={i}
-          role={header ? 'columnheader' : 'cell'}
-          sx={{
-            flex: TABLE_RATIO[i],
-            minWidth: 0,
-            px: '6px',
-            textAlign: align[i],
-            fontSize: header ? 10 : 9,
-            fontWeight: header ? 700 : 400,
-            color: ink.onDark,
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {header || (i !== 2 && i !== 4) ? c : breakableMoney(c)}
-        </Box>
-      ))}
+          <TableHeaderCell key={i} i={i}>
+            {c}
+          </TableHeaderCell>
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the five columns are fixed
+          <TableCell key={i} i={i}>
+            {c}
+          </TableCell>
+        ),
+      )}
     </Box>
   );
 }

@@ -1,7 +1,6 @@
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import { Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { useState } from 'react';
-import { formatIdr } from '../core/format';
 import type { LastPayment } from '../core/lastPayment';
 import { fetchImageFromUrl } from '../core/pdf/fetchImage';
 import { renderPdf } from '../core/pdf/pdfRender';
@@ -27,7 +26,7 @@ import {
 import { documentAssets } from './pdf/assets';
 import { buildReceipt } from './pdf/receipt';
 import { invoiceDateText } from './pdf/sampleInvoice';
-import { buildThemedInvoice } from './pdf/themedInvoice';
+import { invoiceSummary, PdfInvoice } from './pdf/themedInvoice';
 import { type InvoiceThemeOption, invoiceThemes, themeColors } from './pdf/themes';
 import { useInvoicePreview } from './useInvoicePreview';
 
@@ -61,7 +60,7 @@ async function generateInvoice(theme: InvoiceThemeOption, i: Inputs): Promise<Ui
     assets.titleFont(),
     assets.baseFont(),
   ]);
-  const doc = buildThemedInvoice({
+  return new PdfInvoice({
     lines: invoiceLines(i.order, i.lastPayment),
     customerName: customerName(i.order),
     customerAddress: customerAddress(i.order),
@@ -79,8 +78,7 @@ async function generateInvoice(theme: InvoiceThemeOption, i: Inputs): Promise<Ui
     signatureName: cPerson().person.value.username,
     titleFont,
     baseFont,
-  });
-  return renderPdf(doc);
+  }).buildPdf();
 }
 
 /** `getPdf`: the 80 mm receipt's bytes; it is refused when the order lacks what it prints. */
@@ -185,10 +183,8 @@ export function InvoicePreview({ order, lastPayment }: { order: OrderLayanan; la
     });
 
   const lines = invoiceLines(order, lastPayment);
-  const t = invoiceTotals(lines);
-  const summary: Array<readonly [string, string]> = [['Subtotal', formatIdr(t.baseSubtotal)]];
-  if (t.discountRaw !== 0) summary.push(['Diskon', `- ${formatIdr(Math.abs(t.discountRaw))}`]);
-  if (t.feeRaw !== 0) summary.push(['Biaya Layanan', formatIdr(t.feeRaw)]);
+  const { productsForTable } = invoiceTotals(lines);
+  const { summary, total } = invoiceSummary(lines);
 
   // Until the website request has ended, the centred progress indicator alone.
   if (!loaded)
@@ -227,10 +223,10 @@ export function InvoicePreview({ order, lastPayment }: { order: OrderLayanan; la
           ['Garansi', warranty === '' ? '-' : warranty],
           ['Vendor', vendorName(order)],
         ]}
-        lines={t.tableLines}
+        lines={productsForTable}
         paymentText={paymentInfo(lastPayment, website, order)}
         summary={summary}
-        total={formatIdr(t.subtotal)}
+        total={total}
         signLabel="Customer Service"
         signName={cPerson().person.value.username}
         action={

@@ -50,13 +50,24 @@ describe('invoice lines and sums', () => {
     ]);
     const t = invoiceTotals(lines);
     // The discount is a share of the stored total, not of the listed items.
-    expect(t).toMatchObject({ baseSubtotal: 275000, discountRaw: -30000, feeRaw: 4000, subtotal: 249000 });
-    expect(t.tableLines.map((l) => l.sku)).toEqual(['', '', 'RES']);
+    expect(t).toMatchObject({
+      baseSubtotal: 275000,
+      discountRaw: -30000,
+      feeProviderRaw: 4000,
+      subtotal: 249000,
+    });
+    expect(t.productsForTable.map((l) => l.sku)).toEqual(['', '', 'RES']);
   });
 
   it('an empty item list without surcharge gives no lines and sums of 0', () => {
     const t = invoiceTotals(invoiceLines(order({ detail_product: '' }), {}));
-    expect(t).toMatchObject({ subtotal: 0, baseSubtotal: 0, discountRaw: 0, feeRaw: 0, tableLines: [] });
+    expect(t).toMatchObject({
+      subtotal: 0,
+      baseSubtotal: 0,
+      discountRaw: 0,
+      feeProviderRaw: 0,
+      productsForTable: [],
+    });
   });
 
   it('skips an item that is not JSON; "2.0" or an unreadable price count as 0', () => {

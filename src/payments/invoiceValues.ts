@@ -31,7 +31,7 @@ function decodeObject(text: string): JsonMap | undefined {
 }
 
 /** The address the invoice is made out to: the first object of the address text, or nothing. */
-export const mainAddress = (order: InvoiceOrder): JsonMap | undefined =>
+export const parseMainAddress = (order: InvoiceOrder): JsonMap | undefined =>
   order.address ? readFirstAddress(order.address) : undefined;
 
 /** The invoice lines: the items, then the building surcharge, the discount and the service fee. */
@@ -48,7 +48,7 @@ export function invoiceLines(order: InvoiceOrder, lastPayment: LastPayment | und
       quantity: wholeOf(m.quantity),
     });
   }
-  const address = mainAddress(order);
+  const address = parseMainAddress(order);
   const surcharge = decimalOf(address?.price_residence);
   if (surcharge > 0) {
     const type = textOf(address?.type_of_residence).toUpperCase();
@@ -66,16 +66,17 @@ export function invoiceLines(order: InvoiceOrder, lastPayment: LastPayment | und
 
 /** The sums the preview shows, and the lines of its table (items and surcharge). */
 export function invoiceTotals(lines: readonly Product[]) {
-  return { ...invoiceSums(lines), tableLines: tableProducts(lines) };
+  const { feeRaw, ...sums } = invoiceSums(lines);
+  return { ...sums, feeProviderRaw: feeRaw, productsForTable: tableProducts(lines) };
 }
 
 export function customerName(order: InvoiceOrder): string {
-  const name = textOf(mainAddress(order)?.name);
+  const name = textOf(parseMainAddress(order)?.name);
   return name === '' ? 'Bapak/Ibu' : name;
 }
 
 export function customerAddress(order: InvoiceOrder): string {
-  const a = mainAddress(order);
+  const a = parseMainAddress(order);
   if (!a) return '-';
   let text = '';
   const details = textOf(a.address_details);

@@ -32,6 +32,9 @@ export interface InvoiceLayoutInput {
   baseFont: FontFiles;
 }
 
+/** The invoice's money text: rupiah with two decimals ("Rp 150.000,00"). */
+export const formatCurrency = (amount: number): string => formatIdr(amount);
+
 export const A4 = { width: 595.28, height: 841.89 };
 const MARGIN = 24;
 export const CONTENT_WIDTH = A4.width - 2 * MARGIN;
@@ -130,7 +133,7 @@ const companyTextHeight = (input: InvoiceLayoutInput, m: Measured) =>
 const headerHeight = (input: InvoiceLayoutInput, m: Measured) =>
   Math.max(PICTURE, companyTextHeight(input, m)) + HEADER_BELOW;
 
-function pageHeader(input: InvoiceLayoutInput, m: Measured): Content {
+function buildHeader(input: InvoiceLayoutInput, m: Measured): Content {
   const c = input.colors;
   const pic = fitInto(input.headerImage, PICTURE, PICTURE);
   const textHeight = companyTextHeight(input, m);
@@ -229,22 +232,15 @@ function contentHeader(input: InvoiceLayoutInput, m: Measured): Content {
     m,
     ['info'],
   );
-  const info = roundedBox(
-    'info',
-    panel(input, half),
-    input.info.map(
-      ([label, value]): Content => ({
-        columns: [
-          { width: labelW, text: label, fontSize: 9, color: fixedColors.infoLabel },
-          { width: valueW, text: value, fontSize: 9, bold: true, color: c.text, alignment: 'right' },
-        ],
-        columnGap: 8,
-        margin: [0, 2, 0, 2],
-      }),
-    ),
-    m,
-    ['billTo'],
-  );
+  const infoRow = ([label, value]: readonly [string, string]): Content => ({
+    columns: [
+      { width: labelW, text: label, fontSize: 9, color: fixedColors.infoLabel },
+      { width: valueW, text: value, fontSize: 9, bold: true, color: c.text, alignment: 'right' },
+    ],
+    columnGap: 8,
+    margin: [0, 2, 0, 2],
+  });
+  const info = roundedBox('info', panel(input, half), input.info.map(infoRow), m, ['billTo']);
   return measuredBlock('contentHeader', [
     {
       columns: [
@@ -260,7 +256,7 @@ const TABLE_RATIO = [8, 40, 18, 12, 22];
 const CELL_PAD = 5;
 const LINE = 0.3;
 
-function itemsTable(input: InvoiceLayoutInput): ContentTable {
+function contentTable(input: InvoiceLayoutInput): ContentTable {
   const c = input.colors;
   const usable = CONTENT_WIDTH - TABLE_RATIO.length * 2 * CELL_PAD - (TABLE_RATIO.length - 1) * LINE;
   const widths = TABLE_RATIO.map((r) => (usable * r) / 100);
@@ -280,9 +276,9 @@ function itemsTable(input: InvoiceLayoutInput): ContentTable {
     [
       String(i + 1),
       p.productName,
-      formatIdr(p.price),
+      formatCurrency(p.price),
       String(p.quantity),
-      formatIdr(p.price * p.quantity),
+      formatCurrency(p.price * p.quantity),
     ].map((text) => ({ text, fontSize: 9, color: c.text })),
   );
   return {
@@ -304,7 +300,7 @@ function summarySection(input: InvoiceLayoutInput, m: Measured): Content {
   const c = input.colors;
   const leftW = ((CONTENT_WIDTH - BOX_GAP) * 2) / 3;
   const rightW = (CONTENT_WIDTH - BOX_GAP) / 3;
-  const row = ([label, value]: readonly [string, string]): Content => ({
+  const summaryRow = ([label, value]: readonly [string, string]): Content => ({
     columns: [
       { width: '*', text: label },
       { width: 'auto', text: value, alignment: 'right' },
@@ -314,8 +310,8 @@ function summarySection(input: InvoiceLayoutInput, m: Measured): Content {
   });
   const [first, ...rest] = input.summary;
   const right: Content[] = [
-    ...(first ? [row(first), space(4)] : []),
-    ...rest.map(row),
+    ...(first ? [summaryRow(first), space(4)] : []),
+    ...rest.map(summaryRow),
     rule(rightW - 16, 0.6, c.divider),
     space(4),
     {
@@ -389,13 +385,24 @@ function signSection(input: InvoiceLayoutInput, m: Measured): Content {
   ]);
 }
 
-function terms(input: InvoiceLayoutInput): Content {
+function termsAndConditions(input: InvoiceLayoutInput): Content {
   return {
     stack: [
       { text: 'Terms & Conditions', fontSize: 11, bold: true, color: input.colors.accent },
       space(4),
       { text: TERMS, fontSize: 9, color: input.colors.text, alignment: 'justify' },
     ],
+  };
+}
+
+/** "Page n/N" at the right edge of every page. */
+function buildFooter(page: number, pages: number): Content {
+  return {
+    text: `Page ${page}/${pages}`,
+    alignment: 'right',
+    fontSize: FOOTER_SIZE,
+    color: fixedColors.footer,
+    margin: [MARGIN, 6, MARGIN, 0],
   };
 }
 
@@ -412,27 +419,21 @@ export function invoiceDocument(input: InvoiceLayoutInput): PdfDocument {
       background: (_page, size) => ({
         canvas: [{ type: 'rect', x: 0, y: 0, w: size.width, h: size.height, color: input.colors.page }],
       }),
-      header: () => pageHeader(input, m),
-      footer: (page, pages) => ({
-        text: `Page ${page}/${pages}`,
-        alignment: 'right',
-        fontSize: FOOTER_SIZE,
-        color: fixedColors.footer,
-        margin: [MARGIN, 6, MARGIN, 0],
-      }),
+      header: () => buildHeader(input, m),
+      footer: buildFooter,
       content: [
         // Only the first layout (nothing measured yet) carries the probe; its page is never printed.
         ...(m.size === 0 ? [companyProbe(input)] : []),
         space(input.topGap),
         contentHeader(input, m),
         space(16),
-        itemsTable(input),
+        contentTable(input),
         space(20),
         summarySection(input, m),
         space(20),
         signSection(input, m),
         space(20),
-        terms(input),
+        termsAndConditions(input),
       ],
     }),
   };

@@ -1,6 +1,6 @@
-import { formatIdr } from '../../core/format';
+import { renderPdf } from '../../core/pdf/pdfRender';
 import type { FontFiles, PdfDocument } from '../../core/pdf/types';
-import { invoiceDocument } from './invoiceLayout';
+import { formatCurrency, invoiceDocument } from './invoiceLayout';
 import { invoiceSums, tableProducts } from './invoiceSums';
 import type { InvoiceColors } from './themes';
 import type { Product } from './types';
@@ -32,13 +32,22 @@ export interface ThemedInvoiceInput {
   baseFont: FontFiles;
 }
 
+/**
+ * The summary rows of an invoice (the preview's and the document's): "Subtotal", then "Diskon" and
+ * "Biaya Layanan" only when not 0, and the total.
+ */
+export function invoiceSummary(lines: readonly Product[]) {
+  const sums = invoiceSums(lines);
+  const summary: Array<readonly [string, string]> = [['Subtotal', formatCurrency(sums.baseSubtotal)]];
+  // No negative amount is printed: the discount shows its size after "- ".
+  if (sums.discountRaw !== 0) summary.push(['Diskon', `- ${formatCurrency(Math.abs(sums.discountRaw))}`]);
+  if (sums.feeRaw !== 0) summary.push(['Biaya Layanan', formatCurrency(sums.feeRaw)]);
+  return { summary, total: formatCurrency(sums.subtotal) };
+}
+
 /** The themed A4 invoice of one order. */
 export function buildThemedInvoice(input: ThemedInvoiceInput): PdfDocument {
-  const sums = invoiceSums(input.lines);
-  const summary: Array<readonly [string, string]> = [['Subtotal', formatIdr(sums.baseSubtotal)]];
-  // No negative amount is printed: the discount shows its size after "- ".
-  if (sums.discountRaw !== 0) summary.push(['Diskon', `- ${formatIdr(Math.abs(sums.discountRaw))}`]);
-  if (sums.feeRaw !== 0) summary.push(['Biaya Layanan', formatIdr(sums.feeRaw)]);
+  const { summary, total } = invoiceSummary(input.lines);
   return invoiceDocument({
     colors: input.colors,
     companyName: input.companyName,
@@ -57,11 +66,20 @@ export function buildThemedInvoice(input: ThemedInvoiceInput): PdfDocument {
     tableLines: tableProducts(input.lines),
     paymentText: input.paymentInfo,
     summary,
-    total: formatIdr(sums.subtotal),
+    total,
     signLabel: 'Customer Service',
     signImage: input.signatureImage,
     signName: input.signatureName,
     titleFont: input.titleFont,
     baseFont: input.baseFont,
   });
+}
+
+/** One order's themed invoice; `buildPdf` gives the bytes of the finished document. */
+export class PdfInvoice {
+  constructor(private readonly input: ThemedInvoiceInput) {}
+
+  buildPdf(): Promise<Uint8Array> {
+    return renderPdf(buildThemedInvoice(this.input));
+  }
 }
