@@ -135,7 +135,7 @@ export function readReceipt(input: ReceiptInput) {
 
 type Values = ReturnType<typeof readReceipt>;
 
-function headBar(input: ReceiptInput, m: Measured): Content {
+function buildHeader(input: ReceiptInput, m: Measured): Content {
   const w = input.website;
   const textW = WIDTH - 8 - 45 - 3;
   const text = measuredBlock('headText', [
@@ -155,7 +155,7 @@ function headBar(input: ReceiptInput, m: Measured): Content {
   const textH = heightOf(m, 'headText');
   const lift = textH > 0 ? textH - 45 : 0;
   return roundedBox(
-    'headBar',
+    'buildHeader',
     { width: WIDTH, fill: orange, radius: 0, padding: [4, 2, 4, 2] },
     [
       {
@@ -170,7 +170,7 @@ function headBar(input: ReceiptInput, m: Measured): Content {
   );
 }
 
-function section(input: ReceiptInput, v: Values): Content {
+function buildSection(input: ReceiptInput, v: Values): Content {
   const a = v.address;
   const small = { fontSize: 6, bold: true, font: 'Base' };
   const labelled = (label: string, value: string): Content => ({
@@ -290,7 +290,7 @@ function itemsBody(v: Values): ContentTable {
   return { table: { widths: itemWidths(), body: rows }, layout: itemLayout };
 }
 
-function paymentBox(input: ReceiptInput): Content[] {
+function buildPaymentMethodBox(input: ReceiptInput): Content[] {
   const pay = input.lastPayment ?? {};
   const code = textOrEmpty(pay.code).toLowerCase();
   const line = (text: string, extra: object = {}): Content => ({ text, fontSize: 4, font: 'Base', ...extra });
@@ -337,7 +337,7 @@ function paymentBox(input: ReceiptInput): Content[] {
   return [head, space(2), ...body()];
 }
 
-function summaryRows(input: ReceiptInput, v: Values, room: number): Content[] {
+function buildRightSummary(input: ReceiptInput, v: Values, room: number): Content[] {
   const W = input.screenWidth;
   type Cell = { text: string; width: number; extra: object };
   // The two cells of a row are one table, so a value that wraps makes its label's cell as tall.
@@ -400,13 +400,22 @@ function summaryRows(input: ReceiptInput, v: Values, room: number): Content[] {
   ];
 }
 
+/** The items: the header table and the body table under it, with the same columns. */
+function buildListShopPdf(v: Values): Content[] {
+  return [itemsHeader(), itemsBody(v)];
+}
+
 function paymentRow(input: ReceiptInput, v: Values, m: Measured): Content {
   const slot = 127;
   const room = WIDTH - slot - 8;
   const box = measuredBlock('payBox', [
-    { columns: [{ width: Math.min(0.38 * input.screenWidth, slot), margin: 3, stack: paymentBox(input) }] },
+    {
+      columns: [
+        { width: Math.min(0.38 * input.screenWidth, slot), margin: 3, stack: buildPaymentMethodBox(input) },
+      ],
+    },
   ]);
-  const sums = measuredBlock('sumBox', summaryRows(input, v, room));
+  const sums = measuredBlock('sumBox', buildRightSummary(input, v, room));
   // The row is aligned at the top; the summary sits at the bottom of it, below a taller payment box.
   const payH = heightOf(m, 'payBox');
   const sumH = heightOf(m, 'sumBox');
@@ -535,10 +544,9 @@ export function buildReceipt(input: ReceiptInput): PdfDocument {
       },
       content: [
         measuredBlock('receipt', [
-          headBar(input, m),
-          section(input, v),
-          itemsHeader(),
-          itemsBody(v),
+          buildHeader(input, m),
+          buildSection(input, v),
+          ...buildListShopPdf(v),
           { canvas: [{ type: 'line', x1: 0, y1: 0.5, x2: WIDTH, y2: 0.5, lineWidth: 1, lineColor: black }] },
           space(1),
           paymentRow(input, v, m),
