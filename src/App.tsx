@@ -3,7 +3,7 @@ import { createContext, useEffect } from 'react';
 import { InfoMessage, NoticeHost } from './core/infoMessage';
 import { screenOf } from './core/screens';
 import { EventPref } from './core/session';
-import { navigatorReady } from './core/sharedLinks';
+import { navigatorKey } from './core/sharedLinks';
 import { appTheme, colors, ink, surface } from './core/theme';
 import { RouteErrorBoundary, ScreenErrorBoundary } from './core/views/ScreenErrorBoundary';
 import { type Navigator, NavigatorHost, nav, useBrowserBack } from './platform/navigation';
@@ -49,9 +49,9 @@ export function MyApp() {
       void nav.push(<Splash />, { name: SPLASH });
       void chooseHome();
     }
-    navigatorReady.set(true);
+    navigatorKey.set(true);
     return () => {
-      navigatorReady.set(false);
+      navigatorKey.set(false);
       InfoMessage.reset();
     };
   }, []);

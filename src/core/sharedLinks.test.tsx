@@ -4,7 +4,7 @@ import { nav } from '../platform/navigation';
 import { setShareIntake } from '../platform/shareIntake';
 import { watchOpened } from '../testing/screens';
 import { provideScreens } from './screens';
-import { extractCoordinates, handleSharedData, navigatorReady, processSharedData } from './sharedLinks';
+import { extractCoordinates, handleSharedData, navigatorKey, processSharedData } from './sharedLinks';
 
 describe('extractCoordinates', () => {
   it.each([
@@ -35,17 +35,17 @@ describe('processSharedData', () => {
   });
   afterEach(() => {
     stop();
-    navigatorReady.set(false);
+    navigatorKey.set(false);
   });
 
   it('drops items that arrive before the navigator exists', () => {
-    navigatorReady.set(false);
+    navigatorKey.set(false);
     processSharedData([{ path: 'x/@1.0,2.0' }]);
     expect(opened).toEqual([]);
   });
 
   it('replaces the whole stack for each item with a point; the last one stays', () => {
-    navigatorReady.set(true);
+    navigatorKey.set(true);
     act(() => {
       void nav.push(<p>a</p>);
       void nav.push(<p>b</p>);
@@ -69,7 +69,7 @@ describe('processSharedData', () => {
       const started = handleSharedData();
       await vi.advanceTimersByTimeAsync(3000);
       expect(opened).toEqual([]);
-      act(() => navigatorReady.set(true));
+      act(() => navigatorKey.set(true));
       await started;
       expect(opened).toEqual([{ tab: 0, lat: -6.1754, lng: 106.8272, placeName: 'Monas' }]);
     });
@@ -80,7 +80,7 @@ describe('processSharedData', () => {
       const started = handleSharedData();
       await vi.advanceTimersByTimeAsync(10000);
       await started;
-      act(() => navigatorReady.set(true));
+      act(() => navigatorKey.set(true));
       expect(opened).toEqual([]);
     });
   });

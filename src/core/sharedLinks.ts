@@ -31,15 +31,15 @@ export function extractCoordinates(text: string): SharedPoint | undefined {
   return { lat: Number(m[1]), lng: Number(m[2]), placeName: p ? decodePlace(p[1]) : null };
 }
 
-/** Whether the app's navigator is drawn yet; set by the root view. */
-export const navigatorReady = new Obs<boolean>(false);
+/** The one global navigator key: whether the app's navigator is drawn yet; set by the root view. */
+export const navigatorKey = new Obs<boolean>(false);
 
 /** Each item with coordinates replaces the whole stack with a dashboard on the Home tab at that point. */
 export function processSharedData(items: SharedItem[]): void {
   for (const item of items) {
     const point = extractCoordinates(item.path ?? '');
     if (!point) continue;
-    if (!navigatorReady.value) continue;
+    if (!navigatorKey.value) continue;
     const s = screenOf('Dashboard', { tab: 0, lat: point.lat, lng: point.lng, placeName: point.placeName });
     if (s) void nav.replaceAll(s, { name: 'Dashboard' });
   }
@@ -50,7 +50,7 @@ const START_ITEMS_WAIT_MS = 10000;
 
 /** Resolves once the navigator is drawn, or after `ms` when it is not. */
 function navigatorDrawn(ms: number): Promise<void> {
-  if (navigatorReady.value) return Promise.resolve();
+  if (navigatorKey.value) return Promise.resolve();
   return new Promise((resolve) => {
     const done = () => {
       clearTimeout(timer);
@@ -58,7 +58,7 @@ function navigatorDrawn(ms: number): Promise<void> {
       resolve();
     };
     const timer = setTimeout(done, ms);
-    const stop = navigatorReady.subscribe((ready) => {
+    const stop = navigatorKey.subscribe((ready) => {
       if (ready) done();
     });
   });
