@@ -187,46 +187,47 @@ function nodes(c: Content | undefined): Array<Record<string, unknown>> {
 }
 
 describe('themes', () => {
-  it.each(invoiceThemes.map((t) => [t.key, t] as const))(
-    'draws the %s theme in its own colours',
-    (_key, theme) => {
-      const doc = buildThemedInvoice({
-        ...base,
-        colors: themeColors(theme),
-        lines: [item('Cuci AC 1 PK', 1, 1)],
-      });
-      const def = doc.definition(
-        new Map([
-          ['billTo', 80],
-          ['info', 80],
-          ['payment', 60],
-          ['totals', 60],
-        ]),
-      );
-      const size = { width: 595.28, height: 841.89 };
-      const bg = (def.background as (p: number, s: typeof size) => ContentCanvas)(1, size).canvas[0];
-      expect(bg).toMatchObject({ x: 0, y: 0, w: size.width, h: size.height, color: theme.page });
-      const all = nodes(def.content);
-      const header = all.find((n) => n.text === 'No');
-      expect(header).toMatchObject({ fillColor: theme.accent, color: '#FFFFFF' });
-      const panels = all.flatMap((n) => (Array.isArray(n.canvas) ? n.canvas : [])).filter((v) => v.r === 8);
-      expect(panels.length).toBe(4);
-      for (const p of panels)
-        expect(p).toMatchObject({ color: theme.panel, lineColor: '#BDBDBD', lineWidth: 0.8 });
-      expect(all.find((n) => n.text === 'Bill To:')).toMatchObject({ color: theme.accent });
-      expect(all.find((n) => n.text === 'Bpk/Ibu Siti Rahayu')).toMatchObject({ color: theme.text });
-    },
-  );
+  // key, label, panel, text, accent, page, as the themes are specified (written out, not read from the code)
+  const THEMES = [
+    ['darkRed', 'Dark • Merah', '#000000', '#FFFFFF', '#F44336', '#263238'],
+    ['darkBlue', 'Black • Biru', '#F44336', '#FFFFFF', '#2196F3', '#000000'],
+    ['darkGreen', 'Dark • Hijau', '#000000', '#FFFFFF', '#4CAF50', '#263238'],
+    ['cleanWhite', 'Putih • Oranye', '#FFFFFF', '#000000', '#FF5722', '#F5F5F5'],
+    ['purple', 'Dark • Ungu', '#000000', '#FFFFFF', '#9C27B0', '#263238'],
+  ] as const;
 
-  it('gives the blue theme red panels on a black page', () => {
-    const blue = invoiceThemes.find((t) => t.key === 'darkBlue');
-    expect(blue && themeColors(blue)).toEqual({
-      accent: '#2196F3',
-      divider: '#000000',
-      page: '#000000',
-      panel: '#F44336',
-      text: '#FFFFFF',
-      tableHeader: '#2196F3',
+  it('offers the five themes in their order, with their labels', () => {
+    expect(invoiceThemes.map((t) => [t.key, t.label])).toEqual(THEMES.map(([key, label]) => [key, label]));
+  });
+
+  it.each(THEMES)('draws the %s theme (%s) in its own colours', (key, _label, panel, text, accent, page) => {
+    const theme = invoiceThemes.find((t) => t.key === key)!;
+    const doc = buildThemedInvoice({
+      ...base,
+      colors: themeColors(theme),
+      lines: [item('Cuci AC 1 PK', 1, 1)],
     });
+    const m = new Map([
+      ['billTo', 80],
+      ['info', 80],
+      ['payment', 60],
+      ['totals', 60],
+    ]);
+    const def = doc.definition(m);
+    const size = { width: 595.28, height: 841.89 };
+    const bg = (def.background as (p: number, s: typeof size) => ContentCanvas)(1, size).canvas[0];
+    expect(bg).toMatchObject({ x: 0, y: 0, w: size.width, h: size.height, color: page });
+    const all = nodes(def.content);
+    expect(all.find((n) => n.text === 'No')).toMatchObject({ fillColor: accent, color: '#FFFFFF' });
+    const panels = all.flatMap((n) => (Array.isArray(n.canvas) ? n.canvas : [])).filter((v) => v.r === 8);
+    expect(panels.length).toBe(4);
+    for (const p of panels) expect(p).toMatchObject({ color: panel, lineColor: '#BDBDBD', lineWidth: 0.8 });
+    expect(all.find((n) => n.text === 'Bill To:')).toMatchObject({ color: accent });
+    expect(all.find((n) => n.text === 'Terms & Conditions')).toMatchObject({ color: accent });
+    expect(all.find((n) => n.text === 'Bpk/Ibu Siti Rahayu')).toMatchObject({ color: text });
+    // the badge of the page header
+    const header = nodes((def.header as () => Content)());
+    expect(header.find((n) => n.text === 'INVOICE')).toMatchObject({ color: '#FFFFFF' });
+    expect(JSON.stringify(header)).toContain(accent);
   });
 });
