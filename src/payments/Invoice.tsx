@@ -1,7 +1,7 @@
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import { formatIdr } from '../core/format';
 import { debugLog } from '../core/log';
 import { renderPdf } from '../core/pdf/pdfRender';
@@ -40,49 +40,47 @@ function Title({ children }: { children: ReactNode }) {
   );
 }
 
-/**
- * A money text for a narrow cell: it wraps after "Rp" first, and the amount, when still too wide,
- * after a thousands dot rather than inside a group.
- */
-function breakableMoney(text: string): ReactNode {
-  const at = text.indexOf(' ');
-  const groups = text.slice(at + 1).split('.');
-  return (
-    <>
-      {text.slice(0, at + 1)}
-      <Box component="span" sx={{ display: 'inline-block' }}>
-        {groups.map((g, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the groups of one fixed text
-          <Fragment key={i}>
-            {g}
-            {i < groups.length - 1 && (
-              <>
-                .<wbr />
-              </>
-            )}
-          </Fragment>
-        ))}
-      </Box>
-    </>
-  );
-}
-
 const CELL_ALIGN = ['left', 'left', 'right', 'center', 'right'] as const;
+/** The columns of the items table: the money columns are never narrower than their widest amount. */
+const TABLE_COLUMNS = TABLE_RATIO.map((r, i) =>
+  i === 2 || i === 4 ? `minmax(max-content, ${r}fr)` : `minmax(0, ${r}fr)`,
+).join(' ');
+
+const cellSx = (i: number) => ({
+  minWidth: 0,
+  px: '6px',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: CELL_ALIGN[i] === 'left' ? 'flex-start' : CELL_ALIGN[i] === 'right' ? 'flex-end' : 'center',
+  textAlign: CELL_ALIGN[i],
+  color: ink.onDark,
+  overflowWrap: 'anywhere',
+});
 
 /** A cell of the items table's header row (column `i`). */
 function TableHeaderCell({ i, children }: { i: number; children: string }) {
   return (
     <Box
       role="columnheader"
+      sx={{ ...cellSx(i), minHeight: 32, bgcolor: invoice.red, fontSize: 10, fontWeight: 700 }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** A cell of an items row (column `i`); an amount of money stays on one line. */
+function TableCell({ i, children }: { i: number; children: string }) {
+  const money = i === 2 || i === 4;
+  return (
+    <Box
+      role="cell"
       sx={{
-        flex: TABLE_RATIO[i],
-        minWidth: 0,
-        px: '6px',
-        textAlign: CELL_ALIGN[i],
-        fontSize: 10,
-        fontWeight: 700,
-        color: ink.onDark,
-        overflowWrap: 'anywhere',
+        ...cellSx(i),
+        minHeight: 30,
+        fontSize: 9,
+        borderBottom: '1px solid rgba(255,255,255,0.12)',
+        ...(money ? { whiteSpace: 'nowrap', overflowWrap: 'normal' } : {}),
       }}
     >
       {children}
@@ -90,39 +88,10 @@ function TableHeaderCell({ i, children }: { i: number; children: string }) {
   );
 }
 
-/** A cell of an items row (column `i`); money stays on one line. */
-function TableCell({ i, children }: { i: number; children: string }) {
-  const money = i === 2 || i === 4;
-  return (
-    <Box
-      role="cell"
-      sx={{
-        flex: TABLE_RATIO[i],
-        minWidth: 0,
-        px: '6px',
-        textAlign: CELL_ALIGN[i],
-        fontSize: 9,
-        color: ink.onDark,
-        overflowWrap: 'anywhere',
-      }}
-    >
-      {money ? breakableMoney(children) : children}
-    </Box>
-  );
-}
-
+/** One row of the items table; its cells sit in the table's shared columns. */
 function Row({ cells, header }: { cells: string[]; header?: boolean }) {
   return (
-    <Box
-      role="row"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: header ? 32 : 30,
-        bgcolor: header ? invoice.red : undefined,
-        borderBottom: header ? undefined : '1px solid rgba(255,255,255,0.12)',
-      }}
-    >
+    <Box role="row" sx={{ display: 'contents' }}>
       {cells.map((c, i) =>
         header ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: the five columns are fixed
@@ -241,7 +210,10 @@ export function InvoiceSheet(p: InvoiceSheetProps) {
         </Box>
       </Box>
 
-      <Box sx={{ ...boxSx, p: 0, overflow: 'hidden' }} role="table">
+      <Box
+        sx={{ ...boxSx, p: 0, overflow: 'hidden', display: 'grid', gridTemplateColumns: TABLE_COLUMNS }}
+        role="table"
+      >
         <Row header cells={['No', 'Deskripsi', 'Harga', 'Qty', 'Total']} />
         {keyed(p.lines, contentKey).map(([rowKey, l], i) => (
           <Row
@@ -277,7 +249,7 @@ export function InvoiceSheet(p: InvoiceSheetProps) {
               }}
             >
               <span>{label}</span>
-              <Box component="span" sx={{ ml: 'auto' }}>
+              <Box component="span" sx={{ ml: 'auto', whiteSpace: 'nowrap' }}>
                 {value}
               </Box>
             </Box>
@@ -294,7 +266,7 @@ export function InvoiceSheet(p: InvoiceSheetProps) {
             }}
           >
             <span>Total</span>
-            <Box component="span" sx={{ ml: 'auto' }}>
+            <Box component="span" sx={{ ml: 'auto', whiteSpace: 'nowrap' }}>
               {p.total}
             </Box>
           </Box>

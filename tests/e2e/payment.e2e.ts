@@ -82,6 +82,19 @@ describe('payment of an ended order', () => {
     await page.getByText('Bill To:').waitFor();
     expect(await page.getByText('Metode Pembayaran: Virtual Account BCA').count()).toBe(1);
     await snap(page, 'payment-invoice-preview');
+    // At 412 px every amount of money stays on one line.
+    const amounts = await page.evaluate(() =>
+      [...document.querySelectorAll('[role="cell"], span')]
+        .filter((el) => /^-? ?Rp /.test(el.textContent ?? '') && el.children.length === 0)
+        .map((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+          return [el.textContent, tops.size];
+        }),
+    );
+    expect(amounts.length).toBeGreaterThan(3);
+    for (const [text, lines] of amounts) expect(lines, String(text)).toBe(1);
     await page.getByRole('button', { name: 'Pilih Invoice' }).click();
     await snap(page, 'payment-invoice-themes');
     const pdf = await writtenPdf(page, () => page.getByText('Dark • Merah').click());
