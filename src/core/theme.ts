@@ -214,6 +214,11 @@ export const radii = { notice: 12, card: 12, overlayCard: 20, section: 14, sheet
  */
 export const tint = (colour: string, opacity = 0.16): string => alpha(colour, opacity);
 
+export const sizes = {
+  /** The room the Home tab's floating "Bersihkan Lokasi" button takes at the bottom of its pages. */
+  clearPointRoom: 72,
+};
+
 /** Easing curves of the app's animations, as CSS timing functions. */
 export const curves = {
   easeOutCubic: 'cubic-bezier(0.215, 0.61, 0.355, 1)',

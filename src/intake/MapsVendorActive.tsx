@@ -7,7 +7,7 @@ import { CircleMarker, MapContainer, Marker, Popup, TileLayer, useMap } from 're
 import { settings } from '../config';
 import { debugLog } from '../core/log';
 import { searchAddressForGeoGraphicCoOrdinates } from '../core/routing';
-import { colors, ink, mapLook, surface } from '../core/theme';
+import { colors, ink, mapLook, sizes, surface } from '../core/theme';
 import { locationService, type Position } from '../platform/location';
 import { useShown } from '../platform/screenLife';
 import { openSharedDataOrder } from './SharedDataOrder';
@@ -19,7 +19,6 @@ const READY_ZOOM = 14;
 /** The strip kept free at the bottom for the panel once the map is ready. */
 const BOTTOM_INSET = 300;
 /** Height of the Home tab's floating clear-point button with its margin. */
-const CLEAR_POINT_ROOM = 72;
 
 /** The technician marker: a person with an AC unit, drawn once. */
 const technicianSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="48" viewBox="0 0 40 48" aria-hidden="true">
@@ -189,7 +188,7 @@ export function MapsVendorActive({ lat, lng }: { lat?: number | null; lng?: numb
           pt: 2.5,
           // With a job point the Home tab floats its "Bersihkan Lokasi" button over the bottom right:
           // the panel's button stands above it instead of under it.
-          pb: hasJobPoint ? `${20 + CLEAR_POINT_ROOM}px` : 2.5,
+          pb: hasJobPoint ? `${20 + sizes.clearPointRoom}px` : 2.5,
           bgcolor: 'rgba(0, 0, 0, 0.6)',
           borderTopLeftRadius: 24,
           borderTopRightRadius: 24,

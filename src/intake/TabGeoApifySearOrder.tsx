@@ -12,6 +12,7 @@ import { SearchField } from '../core/views/SearchField';
 import { OrderHariIniCompact } from './OrderHariIniCompact';
 import { openSharedDataOrder } from './SharedDataOrder';
 import { useVendorSearch } from './useVendorSearch';
+import { roomForClearPoint } from './VendorRow';
 import { filterByUsername, searchCardLine, searchKey } from './vendorRanking';
 
 export interface TabGeoApifySearOrderProps {
@@ -197,6 +198,7 @@ export function TabGeoApifySearOrder({ lat, lng, placeName }: TabGeoApifySearOrd
           keyOf={(v, i) => `${v.id_vendor ?? 'x'}-${i}`}
           estimateHeight={170}
           onRefresh={onRefresh}
+          endSpace={roomForClearPoint(lat, lng)}
           renderItem={(v) => (
             <Box sx={{ px: 1.5, pb: '10px' }}>
               <VendorCard

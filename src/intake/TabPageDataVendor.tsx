@@ -8,7 +8,7 @@ import { nav, useRoute } from '../platform/navigation';
 import { useOneAtATime, useShown } from '../platform/screenLife';
 import { openSharedDataOrder } from './SharedDataOrder';
 import { requestVendorsKeepingRead } from './useVendorSearch';
-import { rowLineSx, VendorList, VendorRow } from './VendorRow';
+import { roomForClearPoint, rowLineSx, VendorList, VendorRow } from './VendorRow';
 import { formatDuration, listPoint, oneDecimal, rankManual } from './vendorRanking';
 
 /**
@@ -62,6 +62,7 @@ export function TabPageDataVendor({
       testId="vendor-list"
       getVendors={getVendors}
       estimateHeight={96}
+      endSpace={roomForClearPoint(lat, lng)}
       renderRow={(v) => (
         <VendorRow username={v.username} kota={v.kota} onTap={() => open(v)}>
           {v.distance === null || v.distance === undefined ? (

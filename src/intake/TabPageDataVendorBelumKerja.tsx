@@ -6,7 +6,7 @@ import { obtainOriginToDestinationDirectionDetails } from '../core/routing';
 import { distanceBetween } from '../platform/location';
 import { openSharedDataOrder } from './SharedDataOrder';
 import { requestVendorsKeepingRead } from './useVendorSearch';
-import { rowLineSx, VendorList, VendorRow } from './VendorRow';
+import { roomForClearPoint, rowLineSx, VendorList, VendorRow } from './VendorRow';
 import { type JobPoint, listPoint, mapCoords, rankIdle, readCoord } from './vendorRanking';
 
 /** The idle technicians, nearest first by straight line, those without coordinates last. */
@@ -121,6 +121,7 @@ export function TabPageDataVendorBelumKerja({ lat, lng }: { lat?: number | null;
       testId="idle-list"
       getVendors={getVendors}
       estimateHeight={72}
+      endSpace={roomForClearPoint(lat, lng)}
       renderRow={(v) => (
         <IdleRow vendor={v} point={point} onTap={() => openSharedDataOrder({ vendor: v, lat, lng })} />
       )}

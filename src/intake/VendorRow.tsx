@@ -2,9 +2,10 @@ import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import { Avatar, Box, ButtonBase, CircularProgress, Typography } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { DataVendors } from '../core/records/vendor';
-import { accent, dark, line, surface } from '../core/theme';
+import { accent, dark, line, sizes, surface } from '../core/theme';
 import { RefreshableList } from '../core/views/RefreshableList';
 import { ReplayButton } from '../core/views/ReplayButton';
+import { listPoint } from './vendorRanking';
 
 /** The secondary lines of a row. */
 export const rowLineSx = { fontSize: 13, color: dark.textSecondary } as const;
@@ -72,16 +73,24 @@ export function VendorRow({
  * for an empty list, otherwise one row per technician. It loads when it appears and again when
  * `getVendors` changes; it keeps nothing between appearances.
  */
+/** The room a list keeps after its last row while the Home tab floats its "Bersihkan Lokasi" button. */
+export function roomForClearPoint(lat?: number | null, lng?: number | null): number {
+  return listPoint(lat, lng) ? sizes.clearPointRoom : 0;
+}
+
 export function VendorList({
   getVendors,
   renderRow,
   estimateHeight,
   testId,
+  endSpace,
 }: {
   getVendors: () => Promise<DataVendors[]>;
   renderRow: (v: DataVendors) => ReactNode;
   estimateHeight: number;
   testId: string;
+  /** Room after the last row (for the Home tab's floating button). */
+  endSpace?: number;
 }) {
   const [list, setList] = useState<DataVendors[] | null>(null);
   const alive = useRef(true);
@@ -113,6 +122,7 @@ export function VendorList({
       items={list}
       keyOf={(v, i) => `${v.id_vendor ?? 'x'}-${i}`}
       estimateHeight={estimateHeight}
+      endSpace={endSpace}
       renderItem={(v) => renderRow(v)}
     />
   );

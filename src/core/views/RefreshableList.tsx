@@ -59,6 +59,7 @@ export function RefreshableList<T>({
   estimateHeight = 280,
   header,
   testId,
+  endSpace = 0,
 }: {
   items: readonly T[];
   renderItem: (item: T, index: number) => ReactNode;
@@ -67,6 +68,8 @@ export function RefreshableList<T>({
   estimateHeight?: number;
   header?: ReactNode;
   testId?: string;
+  /** Room after the last item, so that a floating button does not cover it. */
+  endSpace?: number;
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const keys = useMemo(() => uniqueKeys(items, keyOf), [items, keyOf]);
@@ -93,7 +96,7 @@ export function RefreshableList<T>({
       {header}
       <Box
         sx={{
-          height: virtual.getTotalSize() + (onRefresh ? 1 : 0),
+          height: virtual.getTotalSize() + endSpace + (onRefresh ? 1 : 0),
           position: 'relative',
           minHeight: onRefresh ? 'calc(100% + 1px)' : undefined,
         }}
