@@ -54,7 +54,7 @@ describe('dispatching an order from a shared map link', () => {
         list.evaluate((el) => {
           // The list, and the Home tab around it, scrolled to their ends.
           let atEnd = true;
-          for (let e: HTMLElement | null = el; e; e = e.parentElement) {
+          for (let e: Element | null = el; e; e = e.parentElement) {
             if (e.scrollHeight <= e.clientHeight) continue;
             e.scrollTop = e.scrollHeight;
             atEnd &&= e.scrollTop + e.clientHeight >= e.scrollHeight - 1;
@@ -76,7 +76,7 @@ describe('dispatching an order from a shared map link', () => {
     expect(clearance).toBeGreaterThanOrEqual(8);
     await snap(page, 'dispatch-search-end');
     await list.evaluate((el) => {
-      for (let e: HTMLElement | null = el; e; e = e.parentElement) e.scrollTop = 0;
+      for (let e: Element | null = el; e; e = e.parentElement) e.scrollTop = 0;
     });
 
     const chosen = (await cards.first().locator('p').first().textContent()) ?? '';
