@@ -1,5 +1,3 @@
-import '@fontsource/montserrat/latin-400.css';
-import '@fontsource/montserrat/latin-700.css';
 import { Box, InputAdornment, TextField, type TextFieldProps } from '@mui/material';
 import type { ReactNode } from 'react';
 import { signIn, surface } from '../../core/theme';

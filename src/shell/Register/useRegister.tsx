@@ -1,5 +1,3 @@
-import '@fontsource/montserrat/latin-400.css';
-import '@fontsource/montserrat/latin-700.css';
 import { Box } from '@mui/material';
 import { useState } from 'react';
 import { InfoMessage } from '../../core/infoMessage';
