@@ -1,7 +1,7 @@
 import { errorText, notJsonText, postForm } from '../../core/backendClient';
 import { parseDateTime } from '../../core/dates';
 import { parseDecimal, parseWhole, textForm } from '../../core/fields';
-import { readItemsTolerant } from '../../core/orderTexts';
+import { parseProductsSafe } from '../../core/orderTexts';
 import { OrderLayanan } from '../../core/records/order';
 import { TbTransactionPayment } from '../../core/records/payment';
 import type { JsonMap } from '../../core/records/rules';
@@ -34,7 +34,7 @@ function readItem(m: JsonMap): ProductItem {
 
 /** The readable items of an order's item list; pieces that are no JSON object are skipped. */
 export function parseDetailProducts(detailProduct: string | null | undefined): ProductItem[] {
-  return readItemsTolerant(detailProduct).map(readItem);
+  return parseProductsSafe(detailProduct).map(readItem);
 }
 
 /**
