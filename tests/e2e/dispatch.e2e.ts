@@ -47,38 +47,6 @@ describe('dispatching an order from a shared map link', () => {
     expect(km).toEqual([...km].sort((a, b) => a - b));
     await snap(page, 'dispatch-search');
 
-    // At the end of the list the last card's button stays clear of the floating "Bersihkan Lokasi".
-    const list = page.getByTestId('vendor-list');
-    await expect
-      .poll(() =>
-        list.evaluate((el) => {
-          // The list, and the Home tab around it, scrolled to their ends.
-          let atEnd = true;
-          for (let e: Element | null = el; e; e = e.parentElement) {
-            if (e.scrollHeight <= e.clientHeight) continue;
-            e.scrollTop = e.scrollHeight;
-            atEnd &&= e.scrollTop + e.clientHeight >= e.scrollHeight - 1;
-          }
-          return atEnd;
-        }),
-      )
-      .toBe(true);
-    const clearance = await page.evaluate(() => {
-      const fab = [...document.querySelectorAll('button')].find((b) =>
-        b.textContent?.includes('Bersihkan Lokasi'),
-      );
-      const buttons = [...document.querySelectorAll('[data-testid="vendor-card"] button')].map((b) =>
-        b.getBoundingClientRect(),
-      );
-      const last = buttons.reduce((a, b) => (b.bottom > a.bottom ? b : a));
-      return fab ? fab.getBoundingClientRect().top - last.bottom : Number.NaN;
-    });
-    expect(clearance).toBeGreaterThanOrEqual(8);
-    await snap(page, 'dispatch-search-end');
-    await list.evaluate((el) => {
-      for (let e: Element | null = el; e; e = e.parentElement) e.scrollTop = 0;
-    });
-
     const chosen = (await cards.first().locator('p').first().textContent()) ?? '';
     const technician = seedVendors().find((v) => v.username === chosen);
     expect(technician).toBeDefined();
@@ -203,6 +171,35 @@ describe('dispatching an order from a shared map link', () => {
       path: `/?text=${encodeURIComponent(LINK)}`,
     });
     await page.getByTestId('job-point').waitFor();
+    await page.getByTestId('vendor-card').first().waitFor();
+    // At the end of the list the last card's button stays clear of the floating "Bersihkan Lokasi".
+    const list = page.getByTestId('vendor-list');
+    await expect
+      .poll(() =>
+        list.evaluate((el) => {
+          // The list, and the Home tab around it, scrolled to their ends.
+          let atEnd = true;
+          for (let e: Element | null = el; e; e = e.parentElement) {
+            if (e.scrollHeight <= e.clientHeight) continue;
+            e.scrollTop = e.scrollHeight;
+            atEnd &&= e.scrollTop + e.clientHeight >= e.scrollHeight - 1;
+          }
+          return atEnd;
+        }),
+      )
+      .toBe(true);
+    const clearance = await page.evaluate(() => {
+      const fab = [...document.querySelectorAll('button')].find((b) =>
+        b.textContent?.includes('Bersihkan Lokasi'),
+      );
+      const buttons = [...document.querySelectorAll('[data-testid="vendor-card"] button')].map((b) =>
+        b.getBoundingClientRect(),
+      );
+      const last = buttons.reduce((a, b) => (b.bottom > a.bottom ? b : a));
+      return fab ? fab.getBoundingClientRect().top - last.bottom : Number.NaN;
+    });
+    expect(clearance).toBeGreaterThanOrEqual(8);
+    await snap(page, 'dispatch-search-end');
     await page.getByRole('tab', { name: 'Order Out Off' }).click();
     await page.getByRole('button', { name: 'SIMPAN ORDER' }).waitFor();
     await snap(page, 'dispatch-out-of-area');
