@@ -10,6 +10,7 @@ import { paymentsAdminScripts } from './paymentsAdmin.ts';
 import { pictureScripts } from './pictures.ts';
 import { pointScripts } from './points.ts';
 import { profitScripts } from './profit.ts';
+import { quotationScripts } from './quotations.ts';
 import { runningScripts } from './running.ts';
 import { settingsScripts } from './settings.ts';
 import { settingsRecordScripts } from './settingsRecords.ts';
@@ -32,4 +33,5 @@ export const allScripts: ScriptDef[] = [
   ...paymentsAdminScripts,
   ...settingsRecordScripts,
   ...pointScripts,
+  ...quotationScripts,
 ];

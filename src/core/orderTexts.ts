@@ -39,7 +39,15 @@ export class UnreadableText extends Error {
  * integers, the price always with a decimal point), joined with "||". An empty cart gives "".
  */
 export function itemListText(lines: readonly InfoCart[]): string {
-  return lines.map((l) => joinable(toJsonText(InfoCart.toJson(l)))).join(ITEM_SEPARATOR);
+  return joinedMaps(lines.map((l) => InfoCart.toJson(l)));
+}
+
+/**
+ * Written maps as one text: each map's JSON text (decimals keep their point, see `toJsonText`),
+ * joined with "||" and nothing else. No map gives "".
+ */
+export function joinedMaps(maps: readonly unknown[]): string {
+  return maps.map((m) => joinable(toJsonText(m))).join(ITEM_SEPARATOR);
 }
 
 /**
@@ -53,7 +61,7 @@ function joinable(json: string): string {
 
 /** The technicians the composer was opened with, each as its written map, joined with "||". */
 export function dataMapsText(vendors: readonly DataVendors[] | null | undefined): string {
-  return (vendors ?? []).map((v) => joinable(toJsonText(DataVendors.toJson(v)))).join(ITEM_SEPARATOR);
+  return joinedMaps((vendors ?? []).map((v) => DataVendors.toJson(v)));
 }
 
 /**
@@ -106,12 +114,11 @@ export interface AddressInput {
 }
 
 /**
- * The address object of a composed order, every value a JSON text: name and notes cleaned, the
- * phone normalised, the work date as local date-time text, no coordinates ("0.0") and the building
- * surcharge as decimal text.
+ * The seven keys every composed address object starts with, in their order: name and notes
+ * cleaned, the phone normalised, the work date as local date-time text, the rest as given.
  */
-export function addressText(a: AddressInput): string {
-  return JSON.stringify({
+export function addressBase(a: Omit<AddressInput, 'typeOfResidence'> & { typeOfResidence: string }) {
+  return {
     name: cleanText(a.name),
     phone: normalisePhone(a.phone),
     notes: cleanText(a.notes),
@@ -119,6 +126,17 @@ export function addressText(a: AddressInput): string {
     clock: a.clock,
     type_of_residence: a.typeOfResidence,
     address_details: a.addressDetails,
+  };
+}
+
+/**
+ * The address object of a composed order, every value a JSON text: name and notes cleaned, the
+ * phone normalised, the work date as local date-time text, no coordinates ("0.0") and the building
+ * surcharge as decimal text.
+ */
+export function addressText(a: AddressInput): string {
+  return JSON.stringify({
+    ...addressBase(a),
     latitude: '0.0',
     longitude: '0.0',
     price_residence: writeDecimal(buildingSurcharge(a.typeOfResidence)),

@@ -19,6 +19,9 @@ export async function getProducts(): Promise<Products[]> {
 /** Said when a delete or the emptying of the cart got an error reply. */
 export const DELETE_FAILED_TEXT = 'Sepertinya terjadi kesalahan cek halaman pesanan ini';
 
+/** Said when a composer would send while its cart's lines and total are unknown (a failed reload). */
+export const UNKNOWN_TOTAL_TEXT = 'Maaf terjadi kesalahan sistem coba beberapa saat lagi';
+
 /** One line as it is posted to the cart. */
 export interface CartItemPost {
   productId: string;
@@ -56,17 +59,32 @@ export const catalogueUnit = (p: Products): CartItemPost => ({
  * holds exactly; `drawId` is asked only when there is an item.
  */
 export function manualCartItem(f: ManualItemFields, drawId: () => number): CartItemPost | undefined {
-  const price = parseDecimal(f.price.replace(/\D/g, ''));
-  const quantity = parseWhole(f.quantity.replace(/\D/g, ''));
-  if (price === undefined || !Number.isSafeInteger(price) || quantity === undefined) return undefined;
+  const amounts = typedAmounts(f.price, f.quantity);
+  if (!amounts) return undefined;
   return {
     productId: String(drawId()),
     name: cleanText(f.name),
     size: cleanText(f.size),
-    price: writeDecimal(price),
-    quantity,
+    price: writeDecimal(amounts.price),
+    quantity: amounts.quantity,
     image: settings.defaultProductImage,
   };
+}
+
+/**
+ * A price and a quantity typed by hand, each reduced to its digits ("Rp 150.000" is 150000, "2 unit"
+ * is 2). Nothing when either holds no digit, or either is beyond the safe integers.
+ */
+export function typedAmounts(
+  price: string,
+  quantity: string,
+): { price: number; quantity: number } | undefined {
+  const p = parseDecimal(price.replace(/\D/g, ''));
+  const q = parseWhole(quantity.replace(/\D/g, ''));
+  // A price of more digits than a number holds exactly would go out changed.
+  return p === undefined || !Number.isSafeInteger(p) || q === undefined
+    ? undefined
+    : { price: p, quantity: q };
 }
 
 /** The sum the cart's lines add up to. */

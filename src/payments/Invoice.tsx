@@ -3,12 +3,12 @@ import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { formatIdr } from '../core/format';
-import { debugLog } from '../core/log';
 import { renderPdf } from '../core/pdf/pdfRender';
 import { contentKey, keyed } from '../core/rowKeys';
+import { fileNumber, writeAndShowPdf } from '../core/pdf/writePdf';
 import { accent, ink, invoice, surface } from '../core/theme';
 import { DetailTopBar } from '../core/views/DetailTopBar';
-import { files, type ViewerSlot } from '../platform/files';
+import { files } from '../platform/files';
 import { headerInvUrl, logoUrl } from './assets';
 import { documentAssets } from './pdf/assets';
 import { TERMS } from './pdf/invoiceLayout';
@@ -308,31 +308,6 @@ export function InvoiceSheet(p: InvoiceSheetProps) {
       <Box sx={{ mt: 1.5 }}>{p.action}</Box>
     </Box>
   );
-}
-
-/** A random file number from 0 to 9,999,999. */
-export const fileNumber = (random: () => number = Math.random) => Math.floor(random() * 10_000_000);
-
-/**
- * Builds the document, writes it and shows it in the viewer reserved at the tap. Any failure (a
- * missing asset, a failing write) opens nothing and shows no message.
- */
-export async function writeAndShowPdf(
-  viewer: ViewerSlot,
-  name: string,
-  make: () => Promise<Uint8Array>,
-  tag: string,
-): Promise<boolean> {
-  try {
-    const bytes = await make();
-    const file = await files().writePdf(name, bytes);
-    await viewer.open(file);
-    return true;
-  } catch (e) {
-    viewer.release();
-    debugLog(tag, 'PDF not produced', e instanceof Error ? e.message : String(e));
-    return false;
-  }
 }
 
 /** The sample invoice: a fixed invoice that shows the layout and prints it as a PDF. */

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { LastPayment } from '../core/lastPayment';
 import { fetchImageFromUrl } from '../core/pdf/fetchImage';
 import { renderPdf } from '../core/pdf/pdfRender';
+import { fileNumber, writeAndShowPdf } from '../core/pdf/writePdf';
 import type { OrderLayanan } from '../core/records/order';
 import type { DataWebsite } from '../core/records/other';
 import { cPerson } from '../core/session';
@@ -13,7 +14,8 @@ import { DetailTopBar } from '../core/views/DetailTopBar';
 import { websiteImageUrl } from '../core/websiteImage';
 import { files } from '../platform/files';
 import { nav, useClose } from '../platform/navigation';
-import { fileNumber, InvoiceSheet, writeAndShowPdf } from './Invoice';
+import { screenWidth } from '../platform/screenSize';
+import { InvoiceSheet } from './Invoice';
 import {
   customerAddress,
   customerName,
@@ -102,7 +104,7 @@ async function generateReceipt(i: Inputs): Promise<Uint8Array> {
     warranty: i.warranty,
     adminName: cPerson().person.value.username,
     defaultCompanyAddress: DEFAULT_COMPANY_ADDRESS,
-    screenWidth: window.innerWidth,
+    screenWidth: screenWidth(),
     headImage,
     websiteImage: websitePicture,
     baseFont,

@@ -43,9 +43,14 @@ const standardFonts: Record<string, FontStyles> = {
   },
 };
 
-function fontFiles(fonts: Record<string, FontFiles>) {
+function fontFiles(fonts: Record<string, FontFiles>, standard: Record<string, string> = {}) {
   const vfs: Record<string, string> = { ...roboto };
   const families: Record<string, FontStyles> = { ...standardFonts };
+  // The engine reads a standard font's metrics from its file system under data/<name>.afm.
+  for (const [name, afm] of Object.entries(standard)) {
+    vfs[`data/${name}.afm`] = afm;
+    families[name] = { normal: name, bold: name, italics: name, bolditalics: name };
+  }
   for (const [family, f] of Object.entries(fonts)) {
     const put = (style: keyof FontFiles) => {
       const name = `${family}-${style}.ttf`;
@@ -120,7 +125,7 @@ function collect(stream: PdfStream): Promise<Uint8Array> {
 
 /** The bytes of the finished document. */
 export async function renderDocument(doc: PdfDocument): Promise<Uint8Array> {
-  const files = fontFiles(doc.fonts);
+  const files = fontFiles(doc.fonts, doc.standardFonts);
   const first = layOut(doc, new Map(), files);
   const final = layOut(doc, first.heights, files);
   return collect(final.stream);

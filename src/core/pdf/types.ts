@@ -19,5 +19,10 @@ export type Measured = ReadonlyMap<string, number>;
 export interface PdfDocument {
   /** Font families the definition names, with their files. */
   fonts: Record<string, FontFiles>;
+  /**
+   * Standard PDF fonts the definition names (not embedded), by name ("Helvetica"), with their
+   * metrics as AFM text.
+   */
+  standardFonts?: Record<string, string>;
   definition(measured: Measured): TDocumentDefinitions;
 }

@@ -33,19 +33,33 @@ const DEFAULT_TEXTS: CartDetailsTexts = {
 
 const DEFAULT_SIZES: CartDetailsSizes = { title: 15, text: 13, summary: 14 };
 
-export interface CartDetailsProps {
-  lines: readonly InfoCart[];
-  /** Called with the line's product id and name; the owner asks and deletes. */
-  onDelete: (productId: number, productName: string) => void;
+/** What a cart view shows of a line. */
+export interface CartLine {
+  product_name: string | null;
+  size: string | null;
+  quantity: number;
+  price: number;
+}
+
+export interface CartDetailsProps<L extends CartLine> {
+  lines: readonly L[];
+  /** The id the delete action is called with (the order cart's product id, the quotation line's id). */
+  idOf: (line: L) => number;
+  /** Called with the line's id and name; the owner asks and deletes. */
+  onDelete: (id: number, productName: string) => void;
   /** The building surcharge and its type text; when given, the summary shows them and adds the surcharge. */
   surcharge?: { amount: number; typeText: string };
-  /** Writes the lines to the debug log at every drawing. */
-  logLines?: boolean;
+  /** A further line of a row under its amounts (the quotation line's description). */
+  note?: (line: L) => string;
+  /** The summary shows "Sub Total: " above "Total: ", both the lines' sum. */
+  subTotalRow?: boolean;
+  /** How amounts are written; `formatIdr` unless given. */
+  money?: (n: number) => string;
   texts?: Partial<CartDetailsTexts>;
   sizes?: Partial<CartDetailsSizes>;
 }
 
-const lineSum = (lines: readonly InfoCart[]) => lines.reduce((s, l) => s + l.quantity * l.price, 0);
+const lineSum = (lines: readonly CartLine[]) => lines.reduce((s, l) => s + l.quantity * l.price, 0);
 
 function SummaryRow({
   label,
@@ -82,13 +96,22 @@ function SummaryRow({
  * The lines of the admin's server cart with their amounts and a delete button on each, and a
  * summary. Every drawing publishes the total it shows in `totalPriceCart`.
  */
-export function CartDetails({ lines, onDelete, surcharge, logLines, texts, sizes }: CartDetailsProps) {
+export function CartDetails<L extends CartLine>({
+  lines,
+  idOf,
+  onDelete,
+  surcharge,
+  note,
+  subTotalRow,
+  money = formatIdr,
+  texts,
+  sizes,
+}: CartDetailsProps<L>) {
   const t = { ...DEFAULT_TEXTS, ...texts };
   const z = { ...DEFAULT_SIZES, ...sizes };
   const items = lineSum(lines);
   const total = items + (surcharge?.amount ?? 0);
   totalPriceCart.value = total;
-  if (logLines) debugLog('isi cart', toJsonText(lines.map((l) => InfoCart.toJson(l))));
 
   return (
     <Box data-testid="cart-details">
@@ -112,16 +135,19 @@ export function CartDetails({ lines, onDelete, surcharge, logLines, texts, sizes
               {`${l.product_name ?? ''} ${l.size ?? ''}`}
             </Typography>
             <Typography sx={{ fontSize: z.text, color: 'text.secondary' }}>
-              {`${t.quantity}${l.quantity}${t.price}${formatIdr(l.price)}`}
+              {`${t.quantity}${l.quantity}${t.price}${money(l.price)}`}
             </Typography>
-            <Typography
-              sx={{ fontSize: z.text }}
-            >{`${t.subTotal}${formatIdr(l.quantity * l.price)}`}</Typography>
+            <Typography sx={{ fontSize: z.text }}>{`${t.subTotal}${money(l.quantity * l.price)}`}</Typography>
+            {note && (
+              <Typography sx={{ fontSize: z.text, color: 'text.secondary', overflowWrap: 'anywhere' }}>
+                {note(l)}
+              </Typography>
+            )}
           </Box>
           <IconButton
             aria-label={`${t.delete} ${l.product_name ?? ''}`}
             color="error"
-            onClick={() => onDelete(l.product_id, l.product_name ?? '')}
+            onClick={() => onDelete(idOf(l), l.product_name ?? '')}
           >
             <DeleteOutline />
           </IconButton>
@@ -135,17 +161,20 @@ export function CartDetails({ lines, onDelete, surcharge, logLines, texts, sizes
           <>
             <SummaryRow
               label={`${surcharge.typeText.toUpperCase()}  `}
-              value={formatIdr(surcharge.amount)}
+              value={money(surcharge.amount)}
               size={z.summary}
             />
-            <SummaryRow label={t.subTotal} value={formatIdr(items)} size={z.summary} />
+            <SummaryRow label={t.subTotal} value={money(items)} size={z.summary} />
           </>
         )}
-        <SummaryRow label={t.total} value={formatIdr(total)} size={z.summary} bold />
+        {!surcharge && subTotalRow && <SummaryRow label={t.subTotal} value={money(items)} size={z.summary} bold />}
+        <SummaryRow label={t.total} value={money(total)} size={z.summary} bold />
       </Box>
     </Box>
   );
 }
+
+const productIdOf = (l: InfoCart) => l.product_id;
 
 /** The "Detail Pesanan" of the order composer: the items plus the building surcharge. */
 export function GetCartDetailsOrder({
@@ -166,6 +195,7 @@ export function GetCartDetailsOrder({
   return (
     <CartDetails
       lines={lines}
+      idOf={productIdOf}
       onDelete={onDelete}
       surcharge={{ amount: priceResidence, typeText: typeOfResidence }}
       texts={texts}
@@ -186,5 +216,6 @@ export function GetCartDetailsUpdate({
   texts?: Partial<CartDetailsTexts>;
   sizes?: Partial<CartDetailsSizes>;
 }) {
-  return <CartDetails lines={lines} onDelete={onDelete} logLines texts={texts} sizes={sizes} />;
+  debugLog('isi cart', toJsonText(lines.map((l) => InfoCart.toJson(l))));
+  return <CartDetails lines={lines} idOf={productIdOf} onDelete={onDelete} texts={texts} sizes={sizes} />;
 }

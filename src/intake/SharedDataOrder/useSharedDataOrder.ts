@@ -23,6 +23,7 @@ import {
 import { sendNotificationToDriverNow } from '../../core/push';
 import { DataWebsite, Transactions } from '../../core/records/other';
 import type { DataVendors } from '../../core/records/vendor';
+import { UNKNOWN_TOTAL_TEXT } from '../../core/serverCart';
 import { cPerson } from '../../core/session';
 import type { SingingCharacter } from '../../core/views/RadioListTileBangunan';
 import { Obs } from '../../platform/obs';
@@ -36,7 +37,7 @@ export interface SharedDataOrderProps {
   placeName?: string | null;
 }
 
-export const UNKNOWN_TOTAL_TEXT = 'Maaf terjadi kesalahan sistem coba beberapa saat lagi';
+export { UNKNOWN_TOTAL_TEXT };
 
 /** The invoice prefix of a website: the first character of each word, case kept ("Toko Dingin Sejuk" → "TDS"). */
 export function websiteInitials(name: string | null | undefined): string {

@@ -2,8 +2,9 @@ import type { Column, Content, ContentSvg, ContentTable, TDocumentDefinitions } 
 import QRCode from 'qrcode';
 import { isJsonMap, parseDecimal, textForm } from '../../core/fields';
 import { formatIdr } from '../../core/format';
-import { pictureDataUrl, pictureKind, toBase64 } from '../../core/pdf/bytes';
+import { pictureDataUrl } from '../../core/pdf/bytes';
 import { heightOf, measuredBlock, roundedBox, space } from '../../core/pdf/measure';
+import { coverPicture } from '../../core/pdf/pieces';
 import type { FontFiles, Measured, PdfDocument } from '../../core/pdf/types';
 
 /** The order fields the receipt reads, as the order record holds them. */
@@ -442,22 +443,6 @@ function qrCode(text: string, size: number): ContentSvg {
     svg:
       `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${modules.size} ${modules.size}">` +
       `<path d="${path}" fill="${black}"/></svg>`,
-    width: size,
-    height: size,
-  };
-}
-
-/** The website picture, filling its square and cropped. */
-function coverPicture(bytes: Uint8Array, size: number): Content {
-  const kind = pictureKind(bytes);
-  if (!kind) throw new Error('Unreadable picture');
-  const href = `data:image/${kind};base64,${toBase64(bytes)}`;
-  return {
-    svg:
-      `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">` +
-      `<defs><clipPath id="c"><rect width="${size}" height="${size}"/></clipPath></defs>` +
-      `<image clip-path="url(#c)" width="${size}" height="${size}" preserveAspectRatio="xMidYMid slice" href="${href}"/>` +
-      '</svg>',
     width: size,
     height: size,
   };
