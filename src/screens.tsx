@@ -77,7 +77,10 @@ export const tabPages: ScreenTable = {
   Profit: lazy(() => import('./profit/Profit').then((m) => ({ default: m.Profit }))),
   AdminChannelPaymentPage: lazy(() => import('./payments/AdminChannelPaymentPage')),
   DataSalaryEmployee: undefined,
-  DataPenawaran: undefined,
+  DataPenawaran: lazy(() => import('./quotations/DataPenawaran').then((m) => ({ default: m.DataPenawaran }))),
+  SharedDataPenawaran: lazy(() =>
+    import('./quotations/SharedDataPenawaran').then((m) => ({ default: m.SharedDataPenawaran })),
+  ),
   Invoice: lazy(() => import('./payments/Invoice').then((m) => ({ default: m.Invoice }))),
   DetailPaymentTransaction: lazy(() => import('./payments/DetailPaymentTransaction')),
   FeeHistoryTabsPage: lazy(() => import('./payments/FeeHistoryTabsPage')),

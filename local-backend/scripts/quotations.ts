@@ -149,6 +149,13 @@ const adminOf = ({ fields, store }: ScriptRequest) =>
   store.admins.find((a) => a.admin_id === Number(fields.admin_id));
 
 export const quotationScripts: ScriptDef[] = [
+  {
+    // For the journeys: the quotations as stored.
+    path: '/_local/quotations',
+    method: 'GET',
+    strict: true,
+    handle: ({ store }) => ok({ data: quotationTables(store).quotations }),
+  },
   // ---------------------------------------------------------------------------------------------
   // Quotation cart
   {

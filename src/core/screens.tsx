@@ -84,6 +84,8 @@ export interface ScreenProps {
   AdminChannelPaymentPage: NoProps;
   DataSalaryEmployee: NoProps;
   DataPenawaran: NoProps;
+  /** The quotation composer for the chosen technician; the opener does not wait for it. */
+  SharedDataPenawaran: { vendor: DataVendors };
   Invoice: NoProps;
   DetailPaymentTransaction: { payments: TbTransactionPayment[] };
   FeeHistoryTabsPage: NoProps;

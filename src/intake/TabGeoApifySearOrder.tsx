@@ -6,6 +6,7 @@ import Storefront from '@mui/icons-material/Storefront';
 import { Avatar, Box, Button, ButtonBase, Paper, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { DataVendors } from '../core/records/vendor';
+import { openPage } from '../core/screens';
 import { accent, colors, dark, skeleton, surface } from '../core/theme';
 import { RefreshableArea, RefreshableList } from '../core/views/RefreshableList';
 import { SearchField } from '../core/views/SearchField';
@@ -141,8 +142,13 @@ function VendorCard({ vendor, onOpen }: { vendor: DataVendors; onOpen: () => voi
         </Box>
       </ButtonBase>
       <Box sx={{ px: 1.5, pb: 1.5 }}>
-        {/* The quotation composer is not part of this console yet: the button takes the tap only. */}
-        <Button fullWidth variant="outlined" size="small" startIcon={<Share />}>
+        <Button
+          fullWidth
+          variant="outlined"
+          size="small"
+          startIcon={<Share />}
+          onClick={() => void openPage('SharedDataPenawaran', { vendor })}
+        >
           Buat Penawaran
         </Button>
       </Box>

@@ -2,7 +2,8 @@ import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
 import { type ScreenName, TabPage } from '../core/screens';
 import { dark } from '../core/theme';
-import { PillTabs, SwipePages, type TabMeta } from './PillTabs';
+import { SwipePages } from '../core/views/SwipePages';
+import { PillTabs, type TabMeta } from './PillTabs';
 
 /** A container of order lists: a title bar, the pill tab bar and the selected page, switched by tap or swipe. */
 export function OrderTabs({

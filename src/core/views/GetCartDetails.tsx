@@ -167,7 +167,9 @@ export function CartDetails<L extends CartLine>({
             <SummaryRow label={t.subTotal} value={money(items)} size={z.summary} />
           </>
         )}
-        {!surcharge && subTotalRow && <SummaryRow label={t.subTotal} value={money(items)} size={z.summary} bold />}
+        {!surcharge && subTotalRow && (
+          <SummaryRow label={t.subTotal} value={money(items)} size={z.summary} bold />
+        )}
         <SummaryRow label={t.total} value={money(total)} size={z.summary} bold />
       </Box>
     </Box>

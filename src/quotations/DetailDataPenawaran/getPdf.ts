@@ -5,8 +5,8 @@ import type { DataOrderPenawaran } from '../../core/records/quotation';
 import { websiteImageUrl } from '../../core/websiteImage';
 import { files } from '../../platform/files';
 import { readLetter } from './letter';
-import { buildPenawaranPdf } from './penawaranPdf';
 import { penawaranAssets } from './pdfAssets';
+import { buildPenawaranPdf } from './penawaranPdf';
 
 /** The quotation's PDF bytes; fails when the quotation lacks what the document prints. */
 export async function penawaranPdfBytes(q: DataOrderPenawaran, screenWidth: number): Promise<Uint8Array> {
@@ -18,7 +18,14 @@ export async function penawaranPdfBytes(q: DataOrderPenawaran, screenWidth: numb
   const footerFont = await assets.footerFont();
   const headFontMetrics = await assets.headFontMetrics();
   return renderPdf(
-    buildPenawaranPdf({ letter, signature, usernameAdmin: q.username_admin, screenWidth, footerFont, headFontMetrics }),
+    buildPenawaranPdf({
+      letter,
+      signature,
+      usernameAdmin: q.username_admin,
+      screenWidth,
+      footerFont,
+      headFontMetrics,
+    }),
   );
 }
 
@@ -26,7 +33,11 @@ export async function penawaranPdfBytes(q: DataOrderPenawaran, screenWidth: numb
  * `getPdf`: writes the quotation as "mydocument" + n + ".pdf" and shows it in the viewer, which is
  * reserved now, during the admin's tap. A failure is logged and shows nothing.
  */
-export function getPdf(q: DataOrderPenawaran, screenWidth: number, random: () => number = Math.random): Promise<boolean> {
+export function getPdf(
+  q: DataOrderPenawaran,
+  screenWidth: number,
+  random: () => number = Math.random,
+): Promise<boolean> {
   const viewer = files().reserveViewer();
   const name = `mydocument${fileNumber(random)}.pdf`;
   return writeAndShowPdf(viewer, name, () => penawaranPdfBytes(q, screenWidth), '[PENAWARAN PDF]');

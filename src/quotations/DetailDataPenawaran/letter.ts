@@ -93,7 +93,9 @@ export function readLetter(q: DataOrderPenawaran): Letter {
     address = readAddress(need(q, 'address'));
     items = readItems(need(q, 'detail_product'));
   } catch (e) {
-    throw e instanceof UnreadableLetter ? e : new UnreadableLetter(e instanceof Error ? e.message : String(e));
+    throw e instanceof UnreadableLetter
+      ? e
+      : new UnreadableLetter(e instanceof Error ? e.message : String(e));
   }
   return {
     namaWeb: need(q, 'nama_web'),

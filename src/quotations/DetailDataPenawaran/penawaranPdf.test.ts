@@ -1,59 +1,17 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Column, Content } from 'pdfmake/interfaces';
 import { describe, expect, it } from 'vitest';
 import { renderDocument } from '../../core/pdf/render';
-import { DataOrderPenawaran } from '../../core/records/quotation';
-import { DiskPenawaranAssets } from '../../testing/penawaranAssets';
 import { allLines, readPdf } from '../../testing/pdfText';
+import { DiskPenawaranAssets } from '../../testing/penawaranAssets';
+import { sampleQuotation } from '../../testing/quotations';
 import { readLetter } from './letter';
 import { buildPenawaranPdf, FOOTER_FONT, PAGE_WIDTH } from './penawaranPdf';
 
 const signature = new Uint8Array(
   readFileSync(path.resolve(import.meta.dirname, '../../payments/assets/logo.png')),
 );
-
-const item = (name: string, size: string, price: string, quantity: number, description: string) =>
-  `{"id_cart_penawaran":5,"admin_id":1,"quantity":${quantity},"product_name":"${name}","price":${price},"size":"${size}","description":"${description}","image":"/p.svg"}`;
-
-export const sampleQuotation = (over: Record<string, unknown> = {}) =>
-  DataOrderPenawaran.fromJson({
-    id_transaksi_penawaran: '7001',
-    admin_id: '1',
-    descripsi_nav: 'Penyedia Jasa Layanan',
-    descripsi_header: 'Dengan hormat, kami menawarkan perawatan AC.',
-    descripsi_footer: 'Terima kasih atas kerja samanya.',
-    detail_product: [item('Cuci AC', '1 PK', '75000.0', 2, 'Lantai 2'), item('Isi Freon', '2 PK', '250000.0', 1, 'R32')].join(
-      '||',
-    ),
-    address: JSON.stringify({
-      name: 'PT Sinar Abadi',
-      phone: '+6281311002200',
-      notes: 'Perawatan AC',
-      work_date: '2026-01-12 09:00:00.000',
-      clock: '09 : 00',
-      type_of_residence: 'kantor',
-      address_details: 'Jl. Kemang Selatan No. 45',
-    }),
-    total_price: '390000.0',
-    id_vendor: '1',
-    id_web: '1',
-    status: 'wait',
-    timestamp: '2025-12-20 10:15:00',
-    username: 'Agus Setiawan',
-    email: 'agus@velmora.co.id',
-    phone: '+6281234501111',
-    akses: 'internal',
-    nama_web: 'Velmora Cool',
-    alamat_web: 'Jl. Kemang Raya No. 12',
-    no_rek: null,
-    no_telpon: null,
-    admin: null,
-    ttd: 'ttd-velmora-cool.png',
-    lokasi_web: 'Jakarta Selatan',
-    username_admin: 'rina.super',
-    ...over,
-  });
 
 async function inputFor(screenWidth: number) {
   const assets = new DiskPenawaranAssets();
@@ -77,7 +35,6 @@ function footerColumns(content: Content): Column[] {
 describe('quotation PDF', () => {
   it('is one 80 mm page holding the letter lines in order, the customer phone and the stored total', async () => {
     const bytes = await renderDocument(buildPenawaranPdf(await inputFor(412)));
-    if (process.env.PDF_OUT) writeFileSync(process.env.PDF_OUT, bytes);
     const pages = await readPdf(bytes);
     expect(pages).toHaveLength(1);
     expect(pages[0].width).toBeCloseTo(PAGE_WIDTH, 1);
@@ -120,13 +77,16 @@ describe('quotation PDF', () => {
   it.each([
     [400, [152, 100], 'under'],
     [320, [121.6, 80], 'beside'],
-  ])('on a screen %d wide the footer blocks are %j points wide, the second %s the first', async (w, widths, place) => {
-    const doc = buildPenawaranPdf(await inputFor(w));
-    const row = (doc.definition(new Map()).content as Content[])[0];
-    const [left, right] = footerColumns(row);
-    expect([left.width, right.width]).toEqual(widths);
-    expect(JSON.stringify(right)).toContain(FOOTER_FONT);
-    const box = (row as { table: { body: Array<Array<{ stack: Content[] }>> } }).table.body[0][0];
-    expect('columns' in (box.stack.at(-1) as object) ? 'beside' : 'under').toBe(place);
-  });
+  ])(
+    'on a screen %d wide the footer blocks are %j points wide, the second %s the first',
+    async (w, widths, place) => {
+      const doc = buildPenawaranPdf(await inputFor(w));
+      const row = (doc.definition(new Map()).content as Content[])[0];
+      const [left, right] = footerColumns(row);
+      expect([left.width, right.width]).toEqual(widths);
+      expect(JSON.stringify(right)).toContain(FOOTER_FONT);
+      const box = (row as { table: { body: Array<Array<{ stack: Content[] }>> } }).table.body[0][0];
+      expect('columns' in (box.stack.at(-1) as object) ? 'beside' : 'under').toBe(place);
+    },
+  );
 });

@@ -106,7 +106,12 @@ function itemsTable(items: readonly LetterItem[]): ContentTable {
 }
 
 function totalTable(total: number): ContentTable {
-  const cell = (text: string, fillColor: string): TableCell => ({ text, fillColor, color: '#FFFFFF', fontSize: 7 });
+  const cell = (text: string, fillColor: string): TableCell => ({
+    text,
+    fillColor,
+    color: '#FFFFFF',
+    fontSize: 7,
+  });
   return {
     table: {
       widths: ratioWidths([5.06, 2.94], WIDTH, 4),
@@ -151,7 +156,10 @@ export function buildHead(letter: Letter, screenWidth: number): Content[] {
 }
 
 /** The widths of the footer's two blocks: 38 % and 25 % of the screen's width, as points. */
-export const footerWidths = (screenWidth: number): [number, number] => [0.38 * screenWidth, 0.25 * screenWidth];
+export const footerWidths = (screenWidth: number): [number, number] => [
+  0.38 * screenWidth,
+  0.25 * screenWidth,
+];
 
 const LEFT_MARGIN: [number, number, number, number] = [8, 0, 0, 5];
 const RIGHT_MARGIN: [number, number, number, number] = [1, 3, 1, 3];
@@ -163,7 +171,15 @@ function footerRow(input: PenawaranPdfInput, m: Measured): Content {
     coverPicture(input.signature, 50),
     {
       canvas: [
-        { type: 'line', x1: 0, y1: 2, x2: Math.max(0, leftW - LEFT_MARGIN[0] - 70), y2: 2, lineWidth: 1, lineColor: black },
+        {
+          type: 'line',
+          x1: 0,
+          y1: 2,
+          x2: Math.max(0, leftW - LEFT_MARGIN[0] - 70),
+          y2: 2,
+          lineWidth: 1,
+          lineColor: black,
+        },
         { type: 'line', x1: 0, y1: 4, x2: 0, y2: 4, lineWidth: 0 },
       ],
     },
@@ -207,7 +223,14 @@ export function buildPenawaranPdf(input: PenawaranPdfInput): PdfDocument {
         {
           table: {
             widths: [CONTENT - 2 * INSET],
-            body: [[{ stack: [...buildHead(input.letter, input.screenWidth), footerRow(input, m)], fillColor: sheetGrey }]],
+            body: [
+              [
+                {
+                  stack: [...buildHead(input.letter, input.screenWidth), footerRow(input, m)],
+                  fillColor: sheetGrey,
+                },
+              ],
+            ],
           },
           layout: {
             hLineWidth: () => 0,
