@@ -103,7 +103,9 @@ describe('a quotation from a technician card to its PDF and the archive', () => 
       page.getByRole('button', { name: 'Cektak Pdf' }).click(),
     ]);
     expect(download.suggestedFilename()).toMatch(/^mydocument\d{1,7}\.pdf$/);
-    const lines = (await readPdf(new Uint8Array(readFileSync(await download.path())))).flatMap((p) => p.lines);
+    const lines = (await readPdf(new Uint8Array(readFileSync(await download.path())))).flatMap(
+      (p) => p.lines,
+    );
     expect(lines).toContain('Kepada Yth: PT. SejukAbadi Persero');
     expect(lines).toContain('Kontak: +6281311002200');
     expect(lines).toContain('Total Rp 400.000');
