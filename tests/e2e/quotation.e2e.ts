@@ -4,8 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readPdf } from '../../src/testing/pdfText';
 import { type Running, SAMPLE_SUPER_ADMIN, snap, startApp } from './support';
 
-/** Empties a field of the composer and types into it. */
-async function fill(page: Page, scope: ReturnType<Page['locator']> | Page, hint: string, text: string) {
+/** Replaces the text of a field (found by its hint) within the page or a part of it. */
+async function fill(scope: ReturnType<Page['locator']> | Page, hint: string, text: string) {
   const field = scope.getByRole('textbox', { name: hint, exact: true });
   await field.fill(text);
 }
@@ -40,21 +40,21 @@ describe('a quotation from a technician card to its PDF and the archive', () => 
 
     await page.getByRole('combobox', { name: 'Pilih Website' }).click();
     await page.getByRole('option', { name: 'Velmora Cool' }).click();
-    await fill(page, page, 'Alamat', 'Jl. Kemang Raya No. 5 (Lantai 3)');
-    await fill(page, page, 'Lampiran', 'Perawatan AC Kantor');
-    await fill(page, page, 'No Telepone/Whatsapp', '0813-1100 2200');
-    await fill(page, page, 'Nama/PT/CV', 'PT. Sejuk-Abadi (Persero)');
-    await fill(page, page, 'Type Bangunan', 'kantor');
+    await fill(page, 'Alamat', 'Jl. Kemang Raya No. 5 (Lantai 3)');
+    await fill(page, 'Lampiran', 'Perawatan AC Kantor');
+    await fill(page, 'No Telepone/Whatsapp', '0813-1100 2200');
+    await fill(page, 'Nama/PT/CV', 'PT. Sejuk-Abadi (Persero)');
+    await fill(page, 'Type Bangunan', 'kantor');
     await page.getByRole('combobox', { name: /Jam Kerja/ }).click();
     await page.getByRole('option', { name: '10 : 00' }).click();
 
     const form = page.getByTestId('line-form');
     const addLine = async (name: string, price: string, size: string, quantity: string, note: string) => {
-      await fill(page, form, 'Product Name', name);
-      await fill(page, form, 'Harga', price);
-      await fill(page, form, 'Size', size);
-      await fill(page, form, 'Jumlah', quantity);
-      await fill(page, form, 'Keterangan Product', note);
+      await fill(form, 'Product Name', name);
+      await fill(form, 'Harga', price);
+      await fill(form, 'Size', size);
+      await fill(form, 'Jumlah', quantity);
+      await fill(form, 'Keterangan Product', note);
       await form.getByRole('button', { name: 'Tambahkan' }).click();
     };
     await addLine('Cuci AC Split', 'Rp 75.000', '1 PK', '2 unit', 'Lantai 3');
