@@ -108,18 +108,21 @@ describe('the quotation PDF', () => {
   });
 
   it.each([
-    ['the website has no signature file', { ttd: null }, undefined],
-    ['the signature picture is missing', { ttd: 'tidak-ada.png' }, undefined],
-    ['the letter lacks a field', { descripsi_footer: null }, undefined],
-    ['the admin is unknown', { username_admin: null }, undefined],
-  ])('writes no file and shows nothing when %s', async (_, over) => {
-    const log = captureLog();
-    expect(await getPdf(sampleQuotation(over), 400)).toBe(false);
-    expect(written.written.size).toBe(0);
-    expect(written.released).toBe(1);
-    expect(screen.queryByRole('alert')).toBeNull();
-    expect(log.join('\n')).toContain('[PENAWARAN PDF]');
-  });
+    ['the website has no signature file', { ttd: null }],
+    ['the signature picture is missing', { ttd: 'tidak-ada.png' }],
+    ['the letter lacks a field', { descripsi_footer: null }],
+    ['the admin is unknown', { username_admin: null }],
+  ] as Array<[string, Record<string, unknown>]>)(
+    'writes no file and shows nothing when %s',
+    async (_, over) => {
+      const log = captureLog();
+      expect(await getPdf(sampleQuotation(over), 400)).toBe(false);
+      expect(written.written.size).toBe(0);
+      expect(written.released).toBe(1);
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(log.join('\n')).toContain('[PENAWARAN PDF]');
+    },
+  );
 
   it('"Cektak Pdf" starts an export at every tap', async () => {
     open();
