@@ -1,8 +1,18 @@
 import { Box, Tab, Tabs } from '@mui/material';
 import { useState } from 'react';
+import { ink, surface } from '../core/theme';
+import { DetailTopBar } from '../core/views/DetailTopBar';
 import { SwipePages } from '../core/views/SwipePages';
-import { PenawaranTopBar } from './SharedDataPenawaran/PenawaranTopBar';
 import { TabDataPenawaranProgress, TabHistoryPenawaran } from './TabPenawaran';
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
 
 const TABS = [
   { label: 'Progres Penawaran', Page: TabDataPenawaranProgress },
@@ -20,28 +30,34 @@ export function DataPenawaran() {
         minHeight: '100vh',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: 'common.black',
+        bgcolor: surface.black,
       }}
     >
-      <PenawaranTopBar>
-        <Tabs
-          value={selected}
-          onChange={(_, v: number) => setSelected(v)}
-          variant="fullWidth"
-          textColor="inherit"
-          sx={{
-            flex: 1,
-            minHeight: 44,
-            '& .MuiTab-root': { color: 'grey.500', minHeight: 44 },
-            '& .Mui-selected': { color: 'common.white' },
-            '& .MuiTabs-indicator': { bgcolor: 'common.white' },
-          }}
-        >
-          {TABS.map((t) => (
-            <Tab key={t.label} label={t.label} />
-          ))}
-        </Tabs>
-      </PenawaranTopBar>
+      <DetailTopBar
+        title="Data penawaran"
+        // The bar shows no title; the heading is there for assistive technology only.
+        titleSx={visuallyHidden}
+        barSx={{ minHeight: 60, py: 0 }}
+        actions={
+          <Tabs
+            value={selected}
+            onChange={(_, v: number) => setSelected(v)}
+            variant="fullWidth"
+            textColor="inherit"
+            sx={{
+              flex: 1,
+              minHeight: 44,
+              '& .MuiTab-root': { color: ink.muted, minHeight: 44 },
+              '& .Mui-selected': { color: ink.onDark },
+              '& .MuiTabs-indicator': { bgcolor: ink.onDark },
+            }}
+          >
+            {TABS.map((t) => (
+              <Tab key={t.label} label={t.label} />
+            ))}
+          </Tabs>
+        }
+      />
       <SwipePages count={TABS.length} value={selected} onChange={setSelected}>
         <Box role="tabpanel" aria-label={TABS[selected].label} sx={{ height: '100%' }}>
           <Page key={selected} />

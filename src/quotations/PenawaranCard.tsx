@@ -5,8 +5,8 @@ import { parseDecimal, textForm } from '../core/fields';
 import { formatIdrWhole } from '../core/format';
 import { readAddressTolerant, workDay } from '../core/orderTexts';
 import type { DataOrderPenawaran } from '../core/records/quotation';
+import { ink } from '../core/theme';
 
-const ink = 'rgba(0, 0, 0, 0.87)';
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : textForm(v));
@@ -36,11 +36,13 @@ function Row({
 }) {
   return (
     <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'baseline' }}>
-      <Typography sx={{ fontWeight: 700, fontSize: size, color: ink, flexShrink: 0 }}>{label}</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: size, color: ink.onLight, flexShrink: 0 }}>
+        {label}
+      </Typography>
       <Typography
         sx={{
           fontSize: size,
-          color: ink,
+          color: ink.onLight,
           flex: 1,
           minWidth: 0,
           textAlign: 'right',
@@ -89,7 +91,7 @@ export function PenawaranCard({
             sx={{
               fontWeight: 700,
               fontSize: 14,
-              color: ink,
+              color: ink.onLight,
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',
@@ -111,9 +113,11 @@ export function PenawaranCard({
         <Row label="Vendor: " value={q.username ?? ''} size={14} />
         <Row label="Jenis bangunan" value={a.typeOfResidence.toUpperCase()} size={12} />
         <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'baseline' }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 12, color: ink, flex: 1 }}>Jadwal</Typography>
-          <Typography sx={{ fontSize: 12, color: ink, whiteSpace: 'pre' }}>{`Jam ${a.clock} `}</Typography>
-          <Typography sx={{ fontSize: 12, color: ink, ml: '10px' }}>{a.workDay}</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: 12, color: ink.onLight, flex: 1 }}>Jadwal</Typography>
+          <Typography
+            sx={{ fontSize: 12, color: ink.onLight, whiteSpace: 'pre' }}
+          >{`Jam ${a.clock} `}</Typography>
+          <Typography sx={{ fontSize: 12, color: ink.onLight, ml: '10px' }}>{a.workDay}</Typography>
         </Box>
         <Row
           label="Total Penawaran"

@@ -21,6 +21,7 @@ import { DetailTopBar } from '../../core/views/DetailTopBar';
 import { GetCartDetailsOrder } from '../../core/views/GetCartDetails';
 import { RadioListTileBangunan } from '../../core/views/RadioListTileBangunan';
 import { SectionCard } from '../../core/views/SectionCard';
+import { SendBar } from '../../core/views/SendBar';
 import { nav } from '../../platform/navigation';
 import { ManualItemForm } from '../ManualItemForm';
 import { Catalogue, LabelValue, OwnField, ScheduleSection } from './parts';
@@ -233,26 +234,12 @@ export function SharedDataOrder(props: SharedDataOrderProps) {
         </Box>
       )}
       {isLoading && cart.actionCart && (
-        <Box
-          data-testid="bottom-bar"
-          sx={{
-            position: 'sticky',
-            bottom: 0,
-            p: 1.5,
-            bgcolor: surface.light,
-            borderTop: `1px solid ${line.faint}`,
-          }}
-        >
-          {addButtonOrder ? (
-            <Button fullWidth size="large" variant="contained" onClick={() => void lanjutkan()}>
-              LANJUTKAN
-            </Button>
-          ) : (
-            <Box sx={{ display: 'grid', placeItems: 'center', py: 0.5 }}>
-              <CircularProgress size={32} />
-            </Box>
-          )}
-        </Box>
+        <SendBar
+          label="LANJUTKAN"
+          sending={!addButtonOrder}
+          onSend={() => void lanjutkan()}
+          sx={{ bgcolor: surface.light, borderTop: `1px solid ${line.faint}` }}
+        />
       )}
     </Box>
   );

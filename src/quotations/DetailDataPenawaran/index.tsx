@@ -5,13 +5,13 @@ import { formatIdrWhole } from '../../core/format';
 import { InfoMessage } from '../../core/infoMessage';
 import { debugLog } from '../../core/log';
 import type { DataOrderPenawaran } from '../../core/records/quotation';
+import { ink } from '../../core/theme';
+import { DetailTopBar } from '../../core/views/DetailTopBar';
 import { screenWidth } from '../../platform/screenSize';
 import { arsipPenawaranRequest } from '../penawaran';
-import { PenawaranTopBar } from '../SharedDataPenawaran/PenawaranTopBar';
 import { getPdf } from './getPdf';
 import { headLines, type Letter, type LetterItem, readLetter } from './letter';
 
-const ink = 'rgba(0, 0, 0, 0.87)';
 const cellLine = '1px solid #000';
 const COLUMNS = '2.7fr 2fr 1fr 2fr 1.8fr';
 
@@ -25,7 +25,7 @@ function Cell({ children, bold }: { children: string; bold?: boolean }) {
         borderRight: cellLine,
         borderBottom: cellLine,
         overflowWrap: 'anywhere',
-        color: ink,
+        color: ink.onLight,
       }}
     >
       {children}
@@ -61,7 +61,11 @@ async function dialogArsipPenawaran(id: string): Promise<void> {
 
 function LetterBody({ letter: l, quotation: q }: { letter: Letter; quotation: DataOrderPenawaran }) {
   const h = headLines(l);
-  const text = (size: number, bold = false) => ({ fontSize: size, fontWeight: bold ? 700 : 400, color: ink });
+  const text = (size: number, bold = false) => ({
+    fontSize: size,
+    fontWeight: bold ? 700 : 400,
+    color: ink.onLight,
+  });
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column' }}>
       <Typography sx={{ ...text(22, true), textAlign: 'center' }}>{l.namaWeb}</Typography>
@@ -161,11 +165,11 @@ export function DetailDataPenawaran({ quotation }: { quotation: DataOrderPenawar
   }, [quotation]);
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'common.white' }}>
-      <PenawaranTopBar title="Surat Penawaran Kerja" />
+      <DetailTopBar title="Surat Penawaran Kerja" />
       {letter ? (
         <LetterBody letter={letter} quotation={quotation} />
       ) : (
-        <Typography sx={{ p: 3, textAlign: 'center', color: ink }}>
+        <Typography sx={{ p: 3, textAlign: 'center', color: ink.onLight }}>
           Surat penawaran tidak dapat ditampilkan: datanya tidak lengkap.
         </Typography>
       )}

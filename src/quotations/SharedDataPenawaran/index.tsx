@@ -6,16 +6,7 @@ import NotesOutlined from '@mui/icons-material/NotesOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  Divider,
-  IconButton,
-  MenuItem,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, CircularProgress, Divider, IconButton, MenuItem, TextField, Typography } from '@mui/material';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { get, notJsonText, readRows } from '../../core/backendClient';
 import { cListCart } from '../../core/controllers';
@@ -26,9 +17,11 @@ import { DataWebsite } from '../../core/records/other';
 import type { DataVendors } from '../../core/records/vendor';
 import { UNKNOWN_TOTAL_TEXT } from '../../core/serverCart';
 import { cPerson } from '../../core/session';
-import { surface } from '../../core/theme';
+import { night, surface } from '../../core/theme';
 import { ClearableField } from '../../core/views/ClearableField';
+import { DetailTopBar } from '../../core/views/DetailTopBar';
 import { ScrollingClock } from '../../core/views/ScrollingClock';
+import { SendBar } from '../../core/views/SendBar';
 import { Obs, useObs } from '../../platform/obs';
 import { useShown } from '../../platform/screenLife';
 import { GetCartDetailsPenawaran } from '../GetCartDetailsPenawaran';
@@ -42,7 +35,6 @@ import {
 } from '../penawaran';
 import { dialogConfirmasiOrder } from './DialogConfirmasiOrder';
 import { LineForm } from './LineForm';
-import { PenawaranTopBar } from './PenawaranTopBar';
 import { usePenawaranCart } from './usePenawaranCart';
 
 /** `getDataWebsite`: every website in reply order; any failure gives none. */
@@ -245,8 +237,8 @@ export function SharedDataPenawaran({ vendor }: { vendor: DataVendors }) {
   };
 
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'common.black' }}>
-      <PenawaranTopBar title="Share Penawaran" />
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: surface.black }}>
+      <DetailTopBar title="Share Penawaran" />
       {!isLoading ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', py: 8 }}>
           <CircularProgress />
@@ -303,14 +295,14 @@ export function SharedDataPenawaran({ vendor }: { vendor: DataVendors }) {
             {LETTER_FIELDS.map((f) => (
               <LetterField key={f.key} spec={f} text={typed[f.key]} checked={checked} />
             ))}
-            <Divider sx={{ borderColor: 'grey.800' }} />
+            <Divider sx={{ borderColor: night.line }} />
             <Box sx={{ bgcolor: 'common.white', borderRadius: 2, py: 1 }}>
               <ScrollingClock />
             </Box>
           </Box>
-          <Divider sx={{ borderColor: 'grey.800' }} />
+          <Divider sx={{ borderColor: night.line }} />
           <LineForm fields={cart.fields} busy={cart.actionCartP} onAdd={cart.addProductCustom} />
-          <Divider sx={{ borderColor: 'grey.800' }} />
+          <Divider sx={{ borderColor: night.line }} />
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
             <Typography sx={{ color: 'common.white', fontWeight: 700, flex: 1 }}>Detail Pesanan</Typography>
             <IconButton aria-label="Hapus semua" color="error" onClick={() => void cart.deleteCartProduct()}>
@@ -334,17 +326,13 @@ export function SharedDataPenawaran({ vendor }: { vendor: DataVendors }) {
         </Box>
       )}
       {isLoading && cart.actionCart && (
-        <Box data-testid="bottom-bar" sx={{ position: 'sticky', bottom: 0, p: 1.5, bgcolor: 'common.black' }}>
-          {addButtonOrder ? (
-            <Button fullWidth size="large" variant="contained" color="info" onClick={() => void lanjutkan()}>
-              LANJUTKAN
-            </Button>
-          ) : (
-            <Box sx={{ display: 'grid', placeItems: 'center', py: 0.5 }}>
-              <CircularProgress size={32} />
-            </Box>
-          )}
-        </Box>
+        <SendBar
+          label="LANJUTKAN"
+          sending={!addButtonOrder}
+          onSend={() => void lanjutkan()}
+          color="info"
+          sx={{ bgcolor: surface.black }}
+        />
       )}
     </Box>
   );
