@@ -36,6 +36,7 @@ describe('a typed quotation line', () => {
     ['a price of a blank', { price: ' ' }],
     ['a quantity of a blank', { quantity: ' ' }],
     ['a quantity beyond the safe integers', { quantity: '90071992547409930' }],
+    ['a price of more digits than a number holds exactly', { price: 'Rp 90.071.992.547.409.930' }],
   ])('adds nothing for %s', (_, over) => {
     expect(penawaranLine(typed(over))).toBeUndefined();
   });
