@@ -165,7 +165,7 @@ export function DetailDataPenawaran({ quotation }: { quotation: DataOrderPenawar
   }, [quotation]);
   return (
     <Box sx={{ minHeight: '100%', bgcolor: 'common.white' }}>
-      <DetailTopBar title="Surat Penawaran Kerja" />
+      <DetailTopBar title="Surat Penawaran Kerja" titleSx={{ color: ink.onDark }} />
       {letter ? (
         <LetterBody letter={letter} quotation={quotation} />
       ) : (

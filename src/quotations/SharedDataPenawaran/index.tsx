@@ -17,7 +17,7 @@ import { DataWebsite } from '../../core/records/other';
 import type { DataVendors } from '../../core/records/vendor';
 import { UNKNOWN_TOTAL_TEXT } from '../../core/serverCart';
 import { cPerson } from '../../core/session';
-import { night, surface } from '../../core/theme';
+import { ink, night, surface } from '../../core/theme';
 import { ClearableField } from '../../core/views/ClearableField';
 import { DetailTopBar } from '../../core/views/DetailTopBar';
 import { ScrollingClock } from '../../core/views/ScrollingClock';
@@ -238,7 +238,7 @@ export function SharedDataPenawaran({ vendor }: { vendor: DataVendors }) {
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: surface.black }}>
-      <DetailTopBar title="Share Penawaran" />
+      <DetailTopBar title="Share Penawaran" titleSx={{ color: ink.onDark }} />
       {!isLoading ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', py: 8 }}>
           <CircularProgress />
