@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ConfirmFrame, confirm } from '../../core/dialogs';
 import { formatIdr } from '../../core/format';
 import { InfoMessage } from '../../core/infoMessage';
-import { readAddressTolerant, readItemsTolerant } from '../../core/orderTexts';
+import { parseProductsSafe, readAddressTolerant } from '../../core/orderTexts';
 import type { ProfitDataOrderCalculator } from '../../core/records/profitCalculator';
 import { whatsappLink } from '../../core/whatsapp';
 import { launcher } from '../../platform/launcher';
@@ -114,7 +114,7 @@ export async function dialogOrderConfirmationCansel(
 export function whatsappMessage(row: ProfitDataOrderCalculator): { phone: string; text: string } {
   const a = readAddressTolerant(row.address);
   const t = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-  const products = readItemsTolerant(row.detail_product)
+  const products = parseProductsSafe(row.detail_product)
     .map((i) => t(i.product_name))
     .join(', ');
   const num = (v: unknown) => {

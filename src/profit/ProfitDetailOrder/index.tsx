@@ -9,7 +9,7 @@ import {
   parseDoubleSafe,
   precheckLastPaymentOrError,
 } from '../../core/lastPayment';
-import { readAddressTolerant, readItemsTolerant } from '../../core/orderTexts';
+import { parseProductsSafe, readAddressTolerant } from '../../core/orderTexts';
 import type { OrderLayanan } from '../../core/records/order';
 import type { ProfitDataOrderCalculator } from '../../core/records/profitCalculator';
 import { uniqueKeys } from '../../core/rowKeys';
@@ -163,7 +163,7 @@ export function ProfitDetailOrder({
     });
 
   const a = readAddressTolerant(row.address);
-  const items = readItemsTolerant(row.detail_product);
+  const items = parseProductsSafe(row.detail_product);
   const itemKeys = uniqueKeys(items, (it) => text(it.product_name));
   const info = readAddressTolerant(row.payment_info ?? '{}');
   const b = breakdownOr(row);
