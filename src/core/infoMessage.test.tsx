@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../platform/navigation';
 import { renderApp, setUpApp } from '../testing/harness';
 import { InfoMessage, LOADING_ROUTE } from './infoMessage';
+import { colors } from './theme';
 
 describe('InfoMessage', () => {
   beforeEach(() => {
@@ -120,7 +121,15 @@ describe('InfoMessage', () => {
     ],
     ['warn', () => InfoMessage.warn('x'), 'Perhatian', 'Top', 'rgb(102, 77, 3)', 'rgb(255, 243, 205)', 2000],
     ['top', () => InfoMessage.top('x'), 'Info', 'Top', 'rgba(0, 0, 0, 0.87)', 'rgb(255, 255, 255)', 2000],
-    ['snackbar', () => InfoMessage.snackbar('x', '#4CAF50'), '', 'Bottom', 'rgb(76, 175, 80)', '', 4000],
+    [
+      'snackbar',
+      () => InfoMessage.snackbar('x', colors.snackbarGreen),
+      '',
+      'Bottom',
+      'rgb(76, 175, 80)',
+      '',
+      4000,
+    ],
     [
       'bottom',
       () => InfoMessage.bottom('x'),
