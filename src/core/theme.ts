@@ -198,6 +198,26 @@ export const mapLook = {
   markerUnitLine: '#1f6fa8',
 };
 
+/**
+ * The light card screens of vendor monitoring (location switches, notifications to technicians):
+ * surfaces, outlines and placeholder fills named by the role they play on those screens.
+ */
+export const scheme = {
+  surface: '#FFFFFF',
+  outlineVariant: '#CAC4D0',
+  /** Pills, placeholder bars and the ends of the placeholder gradient. */
+  surfaceContainerHighest: '#E6E0E9',
+  /** The middle of the placeholder gradient. */
+  surfaceContainerLow: '#F7F2FA',
+  shadow: '#000000',
+  onSurface: '#1D1B20',
+  /** Secondary texts and quiet icons. */
+  muted: '#49454F',
+  primary: colors.brandOrange,
+  /** The icon of an error view. */
+  errorAccent: '#FF5252',
+};
+
 /** Borders and lines on white. */
 export const line = {
   light: '#ddd',

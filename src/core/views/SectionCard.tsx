@@ -1,6 +1,21 @@
-import { Box, Paper, Typography } from '@mui/material';
+import { Box, ButtonBase, Paper, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { ink, night } from '../theme';
+import { ink, night, radii, scheme } from '../theme';
+
+/**
+ * The cards of the light monitoring screens, by the screen that draws them; each differs only in
+ * the strength of its shadow. `placeholder` is the card of a loading placeholder: no shadow.
+ */
+export type SurfaceVariant = 'send' | 'outbox' | 'batchDetail' | 'locationSummary' | 'placeholder';
+
+const SHADOW_OPACITY: Record<SurfaceVariant, number> = {
+  send: 0.04,
+  outbox: 0.05,
+  batchDetail: 0.05,
+  locationSummary: 0.05,
+  placeholder: 0,
+};
 
 /**
  * A card with curved corners holding one section of a screen.
@@ -9,6 +24,9 @@ import { ink, night } from '../theme';
  *   section that draws no title.
  * - On a light page (`tone="light"`): an outlined paper whose title row, led by `icon`, carries
  *   `actions`; without any of the three the paper holds its content alone.
+ * - On the monitoring screens (`tone="surface"`): a box in the surface colour with a thin outline
+ *   and the soft shadow of its `variant`; with `onTap` the whole card is pressable, its ripple
+ *   kept inside the rounded corners.
  */
 export function SectionCard({
   title,
@@ -21,19 +39,24 @@ export function SectionCard({
   actions,
   icon,
   testId,
+  variant = 'send',
+  onTap,
 }: {
   title?: string;
   /** The section's name where it draws no title. */
   label?: string;
   children: ReactNode;
-  tone?: 'night' | 'light';
+  tone?: 'night' | 'light' | 'surface';
   color?: string;
   bordered?: boolean;
   titleGap?: number;
   actions?: ReactNode;
   icon?: ReactNode;
   testId?: string;
+  variant?: SurfaceVariant;
+  onTap?: () => void;
 }) {
+  if (tone === 'surface') return <SurfaceCard {...{ variant, onTap, testId, label, children }} />;
   if (tone === 'light')
     return (
       <Paper
@@ -72,6 +95,46 @@ export function SectionCard({
           {title}
         </Typography>
       )}
+      {children}
+    </Box>
+  );
+}
+
+function SurfaceCard({
+  variant,
+  onTap,
+  testId,
+  label,
+  children,
+}: {
+  variant: SurfaceVariant;
+  onTap?: () => void;
+  testId?: string;
+  label?: string;
+  children: ReactNode;
+}) {
+  const opacity = SHADOW_OPACITY[variant];
+  const frame = {
+    bgcolor: scheme.surface,
+    border: `1px solid ${scheme.outlineVariant}`,
+    borderRadius: `${radii.section}px`,
+    boxShadow: opacity > 0 ? `0 6px 12px ${alpha(scheme.shadow, opacity)}` : 'none',
+    color: scheme.onSurface,
+  };
+  if (onTap)
+    return (
+      <Box data-testid={testId} data-variant={variant} sx={{ ...frame, overflow: 'hidden' }}>
+        <ButtonBase
+          aria-label={label}
+          onClick={onTap}
+          sx={{ display: 'block', width: '100%', textAlign: 'left', p: '12px', borderRadius: 'inherit' }}
+        >
+          {children}
+        </ButtonBase>
+      </Box>
+    );
+  return (
+    <Box data-testid={testId} data-variant={variant} aria-label={label} sx={{ ...frame, p: '12px' }}>
       {children}
     </Box>
   );
