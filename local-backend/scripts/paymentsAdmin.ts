@@ -15,7 +15,7 @@ type Json = Record<string, unknown>;
 const jsonOf = (req: ScriptRequest): Json => req.json as Json;
 
 /** The JSON keys of a request in this order exactly; a text naming the difference otherwise. */
-function keysAre(req: ScriptRequest, keys: readonly string[]): string | undefined {
+export function keysAre(req: ScriptRequest, keys: readonly string[]): string | undefined {
   const j = req.json;
   if (j === null || typeof j !== 'object' || Array.isArray(j)) return 'body must be a JSON object';
   const got = Object.keys(j).join(',');
@@ -29,7 +29,7 @@ const fieldsInOrder =
     Object.keys(fields).join(',') === keys.join(',') ? undefined : `fields must be ${keys.join(', ')}`;
 
 /** The plain "application/json" these scripts are sent with (no charset). */
-function plainJson(req: ScriptRequest): string | undefined {
+export function plainJson(req: ScriptRequest): string | undefined {
   return req.headers.get('content-type') === 'application/json'
     ? undefined
     : 'content type must be application/json';

@@ -1,23 +1,75 @@
-import { ok, refuse, type ScriptDef } from '../define.ts';
+import { ok, refuse, type ScriptDef, type ScriptRequest } from '../define.ts';
+import type { CutPointRow } from '../fixtures/cutpoints.ts';
 import { type HistoryRow, seedHistory, seedTopUps, type TopUpRow } from '../fixtures/points.ts';
 import { record, type Store, table } from '../store.ts';
 import { cutPoints } from './followup.ts';
+import { keysAre, plainJson } from './paymentsAdmin.ts';
+import { creditPoints } from './settingsRecords.ts';
 
-/** Scripts of the point-deduction rules and of the technicians' point top-ups and refunds. */
+/**
+ * Scripts of the point-deduction rules, the admins blocked from them, and the technicians' point
+ * top-ups and refunds.
+ */
 
 export interface PointTables {
   topUps: TopUpRow[];
   history: HistoryRow[];
-  /** points credited by completed top-ups, by technician id */
-  credited: Map<string, number>;
 }
 
 export const pointTables = (store: Store) =>
   table<PointTables>(store, 'points', () => ({
     topUps: seedTopUps(),
     history: seedHistory(),
-    credited: new Map(),
   }));
+
+/** The admins blocked from a rule: its `rules_point`, ids joined by "," as the scheme pickers read it. */
+export const blockedIdsOf = (rule: CutPointRow): number[] =>
+  (rule.rules_point ?? '')
+    .split(',')
+    .filter((id) => /^\d+$/.test(id))
+    .map(Number);
+
+const ruleById = (store: Store, id: unknown) =>
+  cutPoints(store).find((r) => r.id_cut_point === String(id));
+
+const TOGGLE_KEYS: Record<string, readonly string[]> = {
+  block: ['id_cut_point', 'admin_id', 'action'],
+  unblock: ['id_cut_point', 'admin_id', 'action'],
+  unblock_all: ['id_cut_point', 'action'],
+};
+
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+
+function checkToggle(req: ScriptRequest): string | undefined {
+  const j = req.json as Record<string, unknown> | null;
+  const action = j?.action;
+  if (typeof action !== 'string' || !(action in TOGGLE_KEYS)) return 'unknown action';
+  const wrong = plainJson(req) ?? keysAre(req, TOGGLE_KEYS[action]);
+  if (wrong) return wrong;
+  if (!isInt(j?.id_cut_point)) return 'id_cut_point must be a JSON integer';
+  if ('admin_id' in (j ?? {}) && !isInt(j?.admin_id)) return 'admin_id must be a JSON integer';
+  return undefined;
+}
+
+/** A refusal of the block script, explained in `error`. */
+const refused = (status: number, error: string) => ({ status, body: { success: false, error } });
+
+function toggleBlock({ json, store }: ScriptRequest) {
+  const j = json as { id_cut_point: number; admin_id?: number; action: string };
+  const rule = ruleById(store, j.id_cut_point);
+  if (!rule) return refused(404, `Cut point #${j.id_cut_point} tidak ditemukan`);
+  let ids = blockedIdsOf(rule);
+  if (j.action === 'unblock_all') ids = [];
+  else {
+    const admin = store.admins.find((a) => a.admin_id === j.admin_id);
+    if (!admin) return refused(200, `Admin #${j.admin_id} tidak ditemukan`);
+    if (j.action === 'unblock') ids = ids.filter((id) => id !== admin.admin_id);
+    else if (!ids.includes(admin.admin_id)) ids.push(admin.admin_id);
+  }
+  rule.rules_point = ids.join(',');
+  record(store, 'cut-point-block', { id_cut_point: j.id_cut_point, action: j.action, rules: ids });
+  return ok({ rules: ids });
+}
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
@@ -61,6 +113,42 @@ export const pointScripts: ScriptDef[] = [
     },
   },
   {
+    path: 'points/cut_point_list.php',
+    method: 'GET',
+    strict: true,
+    handle: ({ store }) =>
+      ok({
+        data: cutPoints(store).map((r) => ({
+          id_cut_point: Number(r.id_cut_point),
+          nama_cut_point: r.nama_cut_point,
+          rules: blockedIdsOf(r),
+        })),
+      }),
+  },
+  {
+    path: 'points/cut_point_block_list.php',
+    method: 'GET',
+    required: { id_cut_point: 'int' },
+    strict: true,
+    handle: ({ store, fields }) => {
+      const rule = ruleById(store, Number(fields.id_cut_point));
+      if (!rule) return refused(404, 'Cut point tidak ditemukan');
+      const ids = blockedIdsOf(rule);
+      return ok({
+        data: store.admins
+          .filter((a) => ids.includes(a.admin_id))
+          .map((a) => ({ admin_id: String(a.admin_id), username: a.username, email: a.email })),
+      });
+    },
+  },
+  {
+    path: 'points/cut_point_toggle_block.php',
+    method: 'POST',
+    body: 'json',
+    check: checkToggle,
+    handle: toggleBlock,
+  },
+  {
     path: 'points/get_point_top_up_request.php',
     method: 'GET',
     strict: true,
@@ -81,7 +169,7 @@ export const pointScripts: ScriptDef[] = [
       // Only an open request is completed: a second confirmation credits nothing.
       if (row.status !== 'pending') return refuse('Permintaan sudah diproses');
       row.status = 'completed';
-      t.credited.set(row.id_vendor, (t.credited.get(row.id_vendor) ?? 0) + Number(row.point));
+      creditPoints(store, row.id_vendor, Number(row.point));
       record(store, 'point-top-up', { id: row.id, id_vendor: row.id_vendor, point: row.point });
       return ok();
     },

@@ -42,6 +42,15 @@ export const recordsTables = (store: Store) =>
 const account = (req: ScriptRequest) =>
   recordsTables(req.store).points.get(String(Number(req.fields.id_vendor)));
 
+/** Adds points to a technician's balance; a technician without an account gets one. */
+export function creditPoints(store: Store, idVendor: string, points: number): void {
+  const accounts = recordsTables(store).points;
+  const id = String(Number(idVendor));
+  const a = accounts.get(id);
+  if (a) a.saldo_point += points;
+  else accounts.set(id, { saldo_point: points, topUps: [], history: [] });
+}
+
 const pointScript = (name: string, reply: (a: PointAccount) => Record<string, unknown>): ScriptDef => ({
   path: `${SECOND}/point/${name}`,
   method: 'POST',
