@@ -93,7 +93,7 @@ export const tabPages: ScreenTable = {
   HomePengaturan: lazy(() => import('./settings/HomePengaturan')),
   AdminChannelPaymentClonePage: lazy(() => import('./payments/AdminChannelPaymentClonePage')),
   VendorPaymentBlockPage: lazy(() => import('./payments/VendorPaymentBlockPage')),
-  CutPointBlockPage: undefined,
+  CutPointBlockPage: lazy(() => import('./settings/CutPointBlockPage')),
   UnservedOrderPage: lazy(() =>
     import('./intake/UnservedOrderPage').then((m) => ({ default: m.UnservedOrderPage })),
   ),

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createApp } from '../app';
-import { createStore, type Store } from '../store';
 import type { CutPointRow } from '../fixtures/cutpoints';
+import { createStore, type Store } from '../store';
 import { cutPoints } from './followup';
 import { pointTables } from './points';
 
@@ -78,7 +78,9 @@ describe('point top-ups', () => {
 describe('admin blocks on point-deduction rules', () => {
   const schemesFor = async (adminId: number) => {
     const rows = (await getScript('profit_sharing/get_cut_point.php')).body.data as CutPointRow[];
-    return rows.filter((r) => !r.rules_point?.split(',').includes(String(adminId))).map((r) => r.id_cut_point);
+    return rows
+      .filter((r) => !r.rules_point?.split(',').includes(String(adminId)))
+      .map((r) => r.id_cut_point);
   };
 
   it('lists the rules with their blocked admins as integers, and the blocked admins of one rule', async () => {

@@ -29,8 +29,7 @@ export const blockedIdsOf = (rule: CutPointRow): number[] =>
     .filter((id) => /^\d+$/.test(id))
     .map(Number);
 
-const ruleById = (store: Store, id: unknown) =>
-  cutPoints(store).find((r) => r.id_cut_point === String(id));
+const ruleById = (store: Store, id: unknown) => cutPoints(store).find((r) => r.id_cut_point === String(id));
 
 const TOGGLE_KEYS: Record<string, readonly string[]> = {
   block: ['id_cut_point', 'admin_id', 'action'],
