@@ -1,13 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Running, SAMPLE_SUPER_ADMIN, snap, startApp } from './support';
-
-/** The admin menu of the profile tab. */
-async function openMenuTile(page: Page, tile: string) {
-  await page.getByRole('button', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByText(tile, { exact: true }).click();
-}
+import { openMenuTile, type Running, SAMPLE_SUPER_ADMIN, snap, startApp } from './support';
 
 const back = (page: Page) => page.getByRole('button', { name: 'Kembali' }).last().click();
 const notice = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text }).waitFor();

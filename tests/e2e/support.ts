@@ -123,7 +123,13 @@ export async function startApp(opts: { outDir?: string } = {}): Promise<Running>
   };
 }
 
-/** Saves a screenshot under tests/e2e/screens/ to look at. */
+/** From the dashboard through the profile's admin menu to one of its tiles. */
+export async function openMenuTile(page: Page, tile: string) {
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByText(tile, { exact: true }).click();
+}
+
 /** From the dashboard through the profile's admin menu to the settings hub. */
 export async function openSettingsHub(page: Page) {
   await page.getByRole('button', { name: 'Profile' }).click();
@@ -134,6 +140,7 @@ export async function openSettingsHub(page: Page) {
   return hub;
 }
 
+/** Saves a screenshot under tests/e2e/screens/ to look at. */
 export async function snap(page: Page, name: string): Promise<void> {
   const dir = path.resolve(import.meta.dirname, 'screens');
   mkdirSync(dir, { recursive: true });

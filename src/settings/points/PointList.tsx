@@ -35,15 +35,22 @@ export function PointList<T>({
             const r = rowOf(item, i, reload);
             return (
               // biome-ignore lint/suspicious/noArrayIndexKey: rows are shown in reply order and never reordered
-              <ListItem key={i} secondaryAction={r.end} data-testid="point-row">
+              <ListItem key={i} data-testid="point-row" sx={{ gap: 1 }}>
                 <ListItemIcon>
                   <AttachMoney sx={{ color: accent.link }} />
                 </ListItemIcon>
                 <ListItemText
                   primary={r.title}
                   secondary={r.subtitle}
+                  sx={{ minWidth: 0 }}
                   slotProps={{ secondary: { sx: { whiteSpace: 'pre-line' } } }}
                 />
+                {/* Beside the texts, not over them: a long description wraps in its own column. */}
+                {r.end !== null && (
+                  <Box sx={{ flexShrink: 0, maxWidth: '40%', textAlign: 'right', overflowWrap: 'anywhere' }}>
+                    {r.end}
+                  </Box>
+                )}
               </ListItem>
             );
           })}
