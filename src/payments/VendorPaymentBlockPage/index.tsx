@@ -1,6 +1,6 @@
 import LockOpen from '@mui/icons-material/LockOpen';
-import { Box, Button, Divider, MenuItem, Paper, Select, Switch, Typography } from '@mui/material';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Box, Button, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
 import { errorText } from '../../core/backendClient';
 import { InfoMessage } from '../../core/infoMessage';
 import { debugLog } from '../../core/log';
@@ -8,6 +8,8 @@ import type { DataVendors } from '../../core/records/vendor';
 import { RequestAssistantVendor } from '../../core/requestHelpers';
 import { cPerson } from '../../core/session';
 import { DetailTopBar } from '../../core/views/DetailTopBar';
+import { HintedSelect } from '../../core/views/HintedSelect';
+import { SwitchList } from '../../core/views/SwitchList';
 import { useShown } from '../../platform/screenLife';
 import { entryText } from '../entryText';
 import { BlockedVendorsSection } from './BlockedVendorsSection';
@@ -141,55 +143,31 @@ export function VendorPaymentBlockPage() {
       <DetailTopBar look="app" title="Pemblokiran Metode Pembayaran" />
       <Label>Pilih Vendor</Label>
       <Box sx={{ px: 2 }}>
-        <Select<number | ''>
-          fullWidth
-          displayEmpty
-          value={chosen ?? ''}
+        <HintedSelect
+          label="Pilih Vendor"
+          hint="— pilih vendor —"
+          items={vendors}
+          textOf={vendorText}
+          chosen={chosen}
           disabled={loading}
-          inputProps={{ 'aria-label': 'Pilih Vendor' }}
-          onChange={(e) => e.target.value !== '' && choose(e.target.value)}
-          renderValue={(i) =>
-            i === '' || !vendors[i] ? (
-              <Typography component="span" sx={{ color: 'text.secondary' }}>
-                — pilih vendor —
-              </Typography>
-            ) : (
-              vendorText(vendors[i])
-            )
-          }
-        >
-          {vendors.map((v, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the backend's list, shown as it came
-            <MenuItem key={i} value={i}>
-              {vendorText(v)}
-            </MenuItem>
-          ))}
-        </Select>
+          onChoose={choose}
+        />
       </Box>
       <Label>Metode Pembayaran (rules=original)</Label>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pb: 2 }}>
-        <Paper variant="outlined" aria-label="Metode Pembayaran" sx={{ borderRadius: 3 }}>
-          {methods.map((m, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the backend's list, shown as it came
-            <Fragment key={i}>
-              {i > 0 && <Divider />}
-              <Box data-testid="method-row" sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1 }}>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontWeight: 600 }}>{m.name ?? m.code}</Typography>
-                  <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
-                    {m.code.toUpperCase()}
-                  </Typography>
-                </Box>
-                <Switch
-                  checked={blocked.has(m.code)}
-                  disabled={vendor === undefined}
-                  onChange={(_, on) => void switchMethod(m.code, on)}
-                  slotProps={{ input: { 'aria-label': `Blokir ${m.name ?? m.code}` } }}
-                />
-              </Box>
-            </Fragment>
-          ))}
-        </Paper>
+        <SwitchList
+          label="Metode Pembayaran"
+          rowTestId="method-row"
+          disabled={vendor === undefined}
+          sx={{ borderRadius: 3 }}
+          rows={methods.map((m) => ({
+            title: m.name ?? m.code,
+            subtitle: m.code.toUpperCase(),
+            on: blocked.has(m.code),
+            switchLabel: `Blokir ${m.name ?? m.code}`,
+            onSwitch: (on) => void switchMethod(m.code, on),
+          }))}
+        />
         <Typography sx={{ fontWeight: 700, fontSize: 14, pt: 2, pb: 1 }}>
           Vendor yang Sedang Diblokir
         </Typography>

@@ -1,12 +1,14 @@
 import LockOpen from '@mui/icons-material/LockOpen';
-import { Box, Button, Divider, MenuItem, Paper, Select, Switch, Typography } from '@mui/material';
-import { Fragment, useEffect, useState } from 'react';
+import { Box, Button, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
 import { InfoMessage } from '../../core/infoMessage';
 import { debugLog } from '../../core/log';
 import type { DataAdmin } from '../../core/records/other';
 import { getDataAdmins } from '../../core/requestHelpers';
 import { radii } from '../../core/theme';
 import { DetailTopBar } from '../../core/views/DetailTopBar';
+import { HintedSelect } from '../../core/views/HintedSelect';
+import { SwitchList } from '../../core/views/SwitchList';
 import { useShown } from '../../platform/screenLife';
 import { BlockedAdminsChips } from './BlockedAdminsChips';
 import {
@@ -115,60 +117,36 @@ export function CutPointBlockPage() {
       <DetailTopBar look="app" title="Blokir Cut Point" />
       <Heading>Pilih Cut Point</Heading>
       <Box sx={{ px: 2 }}>
-        <Select<number | ''>
-          fullWidth
-          displayEmpty
-          value={selected ?? ''}
+        <HintedSelect
+          label="Pilih Cut Point"
+          hint="— pilih —"
+          items={rules}
+          textOf={ruleText}
+          chosen={selected}
           disabled={loading}
+          onChoose={(i) => select(i, rules)}
           sx={{ borderRadius: `${radii.card}px` }}
-          inputProps={{ 'aria-label': 'Pilih Cut Point' }}
-          onChange={(e) => e.target.value !== '' && select(e.target.value, rules)}
-          renderValue={(i) =>
-            i === '' || !rules[i] ? (
-              <Typography component="span" sx={{ color: 'text.secondary' }}>
-                — pilih —
-              </Typography>
-            ) : (
-              ruleText(rules[i])
-            )
-          }
-        >
-          {rules.map((r, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the backend's list, shown as it came
-            <MenuItem key={i} value={i}>
-              {ruleText(r)}
-            </MenuItem>
-          ))}
-        </Select>
+        />
       </Box>
       <Heading>Daftar Admin</Heading>
       <Box sx={{ flex: 1, minHeight: 120, overflowY: 'auto', px: 2 }}>
-        <Paper variant="outlined" aria-label="Daftar Admin" sx={{ borderRadius: `${radii.card}px` }}>
-          {admins.map((a, i) => {
+        <SwitchList
+          label="Daftar Admin"
+          rowTestId="admin-row"
+          disabled={rule === undefined}
+          sx={{ borderRadius: `${radii.card}px` }}
+          rows={admins.map((a) => {
             const id = adminIdOf(a.admin_id);
             const name = a.username ?? `Admin #${id}`;
-            return (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the backend's list, shown as it came
-              <Fragment key={i}>
-                {i > 0 && <Divider />}
-                <Box data-testid="admin-row" sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1 }}>
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography sx={{ fontWeight: 600 }}>{name}</Typography>
-                    <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>
-                      {`ID: ${id} • ${a.email ?? '-'}`}
-                    </Typography>
-                  </Box>
-                  <Switch
-                    checked={blocked.has(id)}
-                    disabled={rule === undefined}
-                    onChange={(_, on) => void toggle(id, on)}
-                    slotProps={{ input: { 'aria-label': `Blokir ${name}` } }}
-                  />
-                </Box>
-              </Fragment>
-            );
+            return {
+              title: name,
+              subtitle: `ID: ${id} • ${a.email ?? '-'}`,
+              on: blocked.has(id),
+              switchLabel: `Blokir ${name}`,
+              onSwitch: (on) => void toggle(id, on),
+            };
           })}
-        </Paper>
+        />
       </Box>
       <Box sx={{ px: 2, pt: 1.5 }}>
         <Button
