@@ -12,6 +12,7 @@ import { pointScripts } from './points.ts';
 import { profitScripts } from './profit.ts';
 import { quotationScripts } from './quotations.ts';
 import { runningScripts } from './running.ts';
+import { salaryScripts } from './salary.ts';
 import { settingsScripts } from './settings.ts';
 import { settingsRecordScripts } from './settingsRecords.ts';
 import { shellScripts } from './shell.ts';
@@ -34,4 +35,5 @@ export const allScripts: ScriptDef[] = [
   ...settingsRecordScripts,
   ...pointScripts,
   ...quotationScripts,
+  ...salaryScripts,
 ];

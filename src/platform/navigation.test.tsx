@@ -114,6 +114,37 @@ describe('registry', () => {
     const reg = new Registry(new Navigator());
     expect(reg.put(Counter, 'a')).not.toBe(reg.put(Counter, 'b'));
   });
+
+  it('removing one tagged controller disposes it alone; the next registration makes a fresh one', () => {
+    const reg = new Registry(new Navigator());
+    const a = reg.put(Counter, '7');
+    const b = reg.put(Counter, '8');
+    const plain = reg.put(Counter);
+    expect(reg.remove(Counter, '7')).toBe(true);
+    expect([a.disposed, b.disposed, plain.disposed]).toEqual([true, false, false]);
+    expect(reg.find(Counter, '7')).toBeUndefined();
+    expect(reg.find(Counter, '8')).toBe(b);
+    expect(reg.remove(Counter, '7')).toBe(false);
+    const again = reg.put(Counter, '7');
+    expect(again).not.toBe(a);
+    expect(again.disposed).toBe(false);
+  });
+
+  it('starts a controller once, after it is registered, and not on later registrations', () => {
+    const reg = new Registry(new Navigator());
+    const seen: Array<Started | undefined> = [];
+    class Started {
+      starts = 0;
+      onInit() {
+        this.starts += 1;
+        seen.push(reg.find(Started, 'x'));
+      }
+    }
+    const first = reg.put(Started, 'x', () => new Started());
+    expect(reg.put(Started, 'x', () => new Started())).toBe(first);
+    expect(first.starts).toBe(1);
+    expect(seen).toEqual([first]);
+  });
 });
 
 describe('browser back button', () => {

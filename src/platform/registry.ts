@@ -12,6 +12,8 @@ interface Entry {
 /**
  * Controllers looked up by type. While one of a type is registered every further registration gets
  * it; it belongs to the route that was on top when it was first registered and goes with that route.
+ * A controller with an `onInit` is started once, right after it is registered; one with a `dispose`
+ * is disposed when it goes.
  */
 export class Registry {
   private entries = new Map<string, Entry>();
@@ -36,7 +38,18 @@ export class Registry {
         ? () => (instance as { dispose: () => void }).dispose()
         : undefined;
     this.entries.set(key, { instance, ownerRouteId: this.navigator.top()?.id, dispose });
+    const start = (instance as { onInit?: unknown }).onInit;
+    if (typeof start === 'function') start.call(instance);
     return instance;
+  }
+
+  /** Removes (and disposes) the controller of a type registered under `tag`; false when none was. */
+  remove(type: Ctor<unknown>, tag = ''): boolean {
+    const key = this.keyOf(type, tag);
+    const found = this.entries.get(key);
+    if (!found) return false;
+    this.drop(key, found);
+    return true;
   }
 
   find<T>(type: Ctor<T>, tag = ''): T | undefined {
