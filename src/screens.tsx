@@ -76,7 +76,7 @@ export const tabPages: ScreenTable = {
   // Entries of the profile tab
   Profit: lazy(() => import('./profit/Profit').then((m) => ({ default: m.Profit }))),
   AdminChannelPaymentPage: lazy(() => import('./payments/AdminChannelPaymentPage')),
-  DataSalaryEmployee: undefined,
+  DataSalaryEmployee: lazy(() => import('./settings/salary/DataSalaryEmployee')),
   DataPenawaran: lazy(() => import('./quotations/DataPenawaran').then((m) => ({ default: m.DataPenawaran }))),
   SharedDataPenawaran: lazy(() =>
     import('./quotations/SharedDataPenawaran').then((m) => ({ default: m.SharedDataPenawaran })),
@@ -97,8 +97,8 @@ export const tabPages: ScreenTable = {
   UnservedOrderPage: lazy(() =>
     import('./intake/UnservedOrderPage').then((m) => ({ default: m.UnservedOrderPage })),
   ),
-  SalarySettingsPage: undefined,
-  SalaryListPage: undefined,
+  SalarySettingsPage: lazy(() => import('./settings/salary/SalarySettingsPage')),
+  SalaryListPage: lazy(() => import('./settings/salary/SalaryListPage')),
   RingkasanProfit: lazy(() =>
     import('./profit/RingkasanProfit').then((m) => ({ default: m.RingkasanProfit })),
   ),
