@@ -85,10 +85,14 @@ export const tabPages: ScreenTable = {
   DetailPaymentTransaction: lazy(() => import('./payments/DetailPaymentTransaction')),
   FeeHistoryTabsPage: lazy(() => import('./payments/FeeHistoryTabsPage')),
   // Tiles of the admin menu
-  DataVendor: undefined,
+  DataVendor: lazy(() => import('./monitoring/DataVendor').then((m) => ({ default: m.DataVendor }))),
   AdminFeeTabsPage: lazy(() => import('./payments/AdminFeeTabsPage')),
   AdminSendVendorNotificationPage: undefined,
-  LocationSwitchDashboardPage: undefined,
+  LocationSwitchDashboardPage: lazy(() =>
+    import('./monitoring/location/LocationSwitchDashboardPage').then((m) => ({
+      default: m.LocationSwitchDashboardPage,
+    })),
+  ),
   AdminVendorNotifOutboxPage: undefined,
   HomePengaturan: lazy(() => import('./settings/HomePengaturan')),
   AdminChannelPaymentClonePage: lazy(() => import('./payments/AdminChannelPaymentClonePage')),
@@ -111,9 +115,19 @@ export const tabPages: ScreenTable = {
   DetailVendorSharingProfit: lazy(() =>
     import('./profit/DetailVendorSharingProfit').then((m) => ({ default: m.DetailVendorSharingProfit })),
   ),
-  DataPekerjaanHariIni: undefined,
-  RequestVendors: undefined,
+  DataPekerjaanHariIni: lazy(() =>
+    import('./monitoring/DataPekerjaanHariIni').then((m) => ({ default: m.DataPekerjaanHariIni })),
+  ),
+  RequestVendors: lazy(() =>
+    import('./monitoring/RequestVendors').then((m) => ({ default: m.RequestVendors })),
+  ),
   MetrikDashboard: undefined,
+  MetrikDashboardOrderGagal: undefined,
+  Pesanan: lazy(() => import('./shell/Pesanan').then((m) => ({ default: m.Pesanan }))),
+  History: lazy(() => import('./shell/History').then((m) => ({ default: m.History }))),
+  DetailOrderhariIni: lazy(() =>
+    import('./followup/DetailOrderhariIni').then((m) => ({ default: m.DetailOrderhariIni })),
+  ),
 };
 
 provideScreens(tabPages);

@@ -3,6 +3,7 @@ import { authScripts } from './auth.ts';
 import { coreScripts } from './core.ts';
 import { dispatchScripts } from './dispatch.ts';
 import { followupScripts } from './followup.ts';
+import { monitoringScripts } from './monitoring.ts';
 import { orderScripts } from './orders.ts';
 import { outsideScripts } from './outside.ts';
 import { paymentScripts } from './payments.ts';
@@ -36,4 +37,5 @@ export const allScripts: ScriptDef[] = [
   ...pointScripts,
   ...quotationScripts,
   ...salaryScripts,
+  ...monitoringScripts,
 ];

@@ -112,6 +112,12 @@ export interface ScreenProps {
   DataPekerjaanHariIni: NoProps;
   RequestVendors: NoProps;
   MetrikDashboard: NoProps;
+  MetrikDashboardOrderGagal: NoProps;
+  // Screens of other areas that vendor monitoring shows among its pages or opens
+  Pesanan: NoProps;
+  History: NoProps;
+  /** A technician's orders of today: "done" the finished ones, "wait" those in progress. */
+  DetailOrderhariIni: { idVendor: string; username: string; status: string };
 }
 
 export type ScreenName = keyof ScreenProps;

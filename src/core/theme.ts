@@ -114,6 +114,8 @@ export const dark = {
   green: '#27AE60',
   skeleton: '#2A2D33',
   skeletonBand: '#3A3E46',
+  /** The search field of the technicians' progress list. */
+  searchFill: '#111418',
 };
 
 /** The sign-in screens (login, registration, password reset and change). */

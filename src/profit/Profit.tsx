@@ -3,7 +3,8 @@ import BarChart from '@mui/icons-material/BarChart';
 import { Box, Fab, Tab, Tabs } from '@mui/material';
 import { type ReactNode, useRef, useState } from 'react';
 import { dashboardExpandController } from '../core/controllers';
-import { openPage, TabPage } from '../core/screens';
+import { ringkasanTabs } from '../core/ringkasanTabs';
+import { openPage, type ScreenName, TabPage } from '../core/screens';
 import { useClose } from '../platform/navigation';
 import { AllOrderSuccess } from './AllOrderSuccess';
 import { look } from './look';
@@ -11,19 +12,23 @@ import { ProfitOrderSharing } from './ProfitOrderSharing';
 import { RingkasanProfit } from './RingkasanProfit';
 import { SharingComplete } from './SharingComplete';
 
+/** The pages of the profit summary this area draws itself; the others come from the screen table. */
+const OWN_PAGES: Partial<Record<ScreenName, () => ReactNode>> = {
+  RingkasanProfit: () => <RingkasanProfit />,
+  ProfitOrderSharing: () => <ProfitOrderSharing />,
+  SharingComplete: () => <SharingComplete />,
+  AllOrderSuccess: () => <AllOrderSuccess />,
+};
+
 /**
  * The six pages of the profit dashboard, in their order. Only the page in view is built: a page
  * that leaves the view is discarded and loads again when its tab is chosen again. A page whose screen
  * does not exist yet draws an empty page.
  */
-const TABS: ReadonlyArray<{ label: string; page: () => ReactNode }> = [
-  { label: 'Ringkasan', page: () => <RingkasanProfit /> },
-  { label: 'Progress Hari Ini', page: () => <TabPage name="DataPekerjaanHariIni" /> },
-  { label: 'Request Vendor', page: () => <TabPage name="RequestVendors" /> },
-  { label: 'Profit Sharing', page: () => <ProfitOrderSharing /> },
-  { label: 'Sharing Complete', page: () => <SharingComplete /> },
-  { label: 'All Order Sharing', page: () => <AllOrderSuccess /> },
-];
+const TABS: ReadonlyArray<{ label: string; page: () => ReactNode }> = ringkasanTabs.map((t) => ({
+  label: t.title,
+  page: OWN_PAGES[t.page] ?? (() => <TabPage name={t.page} />),
+}));
 
 /** How far a finger must travel sideways for a swipe to change the page. */
 const SWIPE_PX = 60;

@@ -10,23 +10,14 @@ import VideoLibrary from '@mui/icons-material/VideoLibrary';
 import VideoLibraryOutlined from '@mui/icons-material/VideoLibraryOutlined';
 import WatchLater from '@mui/icons-material/WatchLater';
 import WatchLaterOutlined from '@mui/icons-material/WatchLaterOutlined';
-import {
-  Badge,
-  BottomNavigation,
-  BottomNavigationAction,
-  Box,
-  Button,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-} from '@mui/material';
+import { Badge, Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { lazy, type ReactElement, useState } from 'react';
 import { settings } from '../config';
 import { debugLog } from '../core/log';
 import { type DashboardArgs, TabPage } from '../core/screens';
-import { accent, colors, dark, surface } from '../core/theme';
+import { accent, dark } from '../core/theme';
 import { Loaded } from '../core/views/Loading';
+import { PageBottomBar } from '../core/views/PageBottomBar';
 import { launcher } from '../platform/launcher';
 import { nav, useClose } from '../platform/navigation';
 import { useObs } from '../platform/obs';
@@ -141,46 +132,31 @@ export function Dashboard({ tab = 0, lat, lng, placeName = null }: DashboardProp
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <Loaded place="tab">{page()}</Loaded>
       </Box>
-      <BottomNavigation
-        component="nav"
-        aria-label="Tab dashboard"
-        showLabels
+      <PageBottomBar
+        label="Tab dashboard"
         value={current}
-        onChange={(_, v: number) => onItemClicked(v)}
-        sx={{
-          flexShrink: 0,
-          height: 64,
-          bgcolor: surface.light,
-          borderTop: '1px solid rgba(0,0,0,0.08)',
-          '& .MuiBottomNavigationAction-root': { minWidth: 0, px: 0.25, color: 'rgba(0,0,0,0.55)' },
-          '& .Mui-selected': { color: colors.brandOrange },
-        }}
-      >
-        {TABS.map((t, i) => {
+        onChange={onItemClicked}
+        items={TABS.map((t, i) => {
           const icon = i === current ? t.selectedIcon : t.icon;
-          return (
-            <BottomNavigationAction
-              key={t.label}
-              label={t.label}
-              icon={
-                t.label === 'Notif' ? (
-                  <Badge
-                    badgeContent={count > 0 ? count : undefined}
-                    color="error"
-                    slotProps={{
-                      badge: (count > 0 ? { 'aria-label': `${count} pesanan baru` } : {}) as object,
-                    }}
-                  >
-                    {icon}
-                  </Badge>
-                ) : (
-                  icon
-                )
-              }
-            />
-          );
+          return {
+            label: t.label,
+            icon:
+              t.label === 'Notif' ? (
+                <Badge
+                  badgeContent={count > 0 ? count : undefined}
+                  color="error"
+                  slotProps={{
+                    badge: (count > 0 ? { 'aria-label': `${count} pesanan baru` } : {}) as object,
+                  }}
+                >
+                  {icon}
+                </Badge>
+              ) : (
+                icon
+              ),
+          };
         })}
-      </BottomNavigation>
+      />
     </Box>
   );
 }
