@@ -121,7 +121,7 @@ export const tabPages: ScreenTable = {
   RequestVendors: lazy(() =>
     import('./monitoring/RequestVendors').then((m) => ({ default: m.RequestVendors })),
   ),
-  MetrikDashboard: undefined,
+  MetrikDashboard: lazy(() => import('./monitoring/MetrikDashboard').then((m) => ({ default: m.MetrikDashboard }))),
   MetrikDashboardOrderGagal: undefined,
   Pesanan: lazy(() => import('./shell/Pesanan').then((m) => ({ default: m.Pesanan }))),
   History: lazy(() => import('./shell/History').then((m) => ({ default: m.History }))),

@@ -3,6 +3,7 @@ import { authScripts } from './auth.ts';
 import { coreScripts } from './core.ts';
 import { dispatchScripts } from './dispatch.ts';
 import { followupScripts } from './followup.ts';
+import { metricsScripts } from './metrics.ts';
 import { monitoringScripts } from './monitoring.ts';
 import { orderScripts } from './orders.ts';
 import { outsideScripts } from './outside.ts';
@@ -38,4 +39,5 @@ export const allScripts: ScriptDef[] = [
   ...quotationScripts,
   ...salaryScripts,
   ...monitoringScripts,
+  ...metricsScripts,
 ];

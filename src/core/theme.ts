@@ -228,6 +228,17 @@ export const line = {
   avatarRing: '#90CAF9',
 };
 
+/** The lines of the metrics chart. */
+export const chartLook = {
+  /** The company's income. */
+  office: '#EC7330',
+  /** The orders' money. */
+  orders: '#1976D2',
+};
+
+/** The translucent layer over a page whose data is being loaded again. */
+export const busyLayer = '#00000055';
+
 export const radii = { notice: 12, card: 12, overlayCard: 20, section: 14, sheet: 20 };
 
 /**
