@@ -121,8 +121,14 @@ export const tabPages: ScreenTable = {
   RequestVendors: lazy(() =>
     import('./monitoring/RequestVendors').then((m) => ({ default: m.RequestVendors })),
   ),
-  MetrikDashboard: lazy(() => import('./monitoring/MetrikDashboard').then((m) => ({ default: m.MetrikDashboard }))),
-  MetrikDashboardOrderGagal: undefined,
+  MetrikDashboard: lazy(() =>
+    import('./monitoring/MetrikDashboard').then((m) => ({ default: m.MetrikDashboard })),
+  ),
+  MetrikDashboardOrderGagal: lazy(() =>
+    import('./monitoring/cancelled/MetrikDashboardOrderGagal').then((m) => ({
+      default: m.MetrikDashboardOrderGagal,
+    })),
+  ),
   Pesanan: lazy(() => import('./shell/Pesanan').then((m) => ({ default: m.Pesanan }))),
   History: lazy(() => import('./shell/History').then((m) => ({ default: m.History }))),
   DetailOrderhariIni: lazy(() =>

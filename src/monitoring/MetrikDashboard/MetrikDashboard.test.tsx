@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { profitRows } from '../../../local-backend/scripts/followup';
-import { provideScreens } from '../../core/screens';
+import { provideScreens, type ScreenProps } from '../../core/screens';
 import { drawn, type Harness, openScreen, sentTo, settled, setUpApp } from '../../testing/harness';
 import { settledRow } from '../../testing/profitRows';
 import { type CannedReply, cannedReplies, json, overrideScripts, reply } from '../../testing/replies';
@@ -156,7 +156,7 @@ describe('the metrics query', () => {
 
 describe('rows, cards and totals', () => {
   it('shows the totals and one card per row; a card opens the profit detail of its row', async () => {
-    const opened: unknown[] = [];
+    const opened: ScreenProps['ProfitDetailOrder'][] = [];
     provideScreens({ ProfitDetailOrder: stubScreen(() => <p>profit detail</p>, opened) });
     profitRows(h.store).push(
       {

@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, MenuItem, Select, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { formatIdrWhole } from '../../core/format';
 import { keyed } from '../../core/rowKeys';
@@ -6,63 +6,14 @@ import { openPage } from '../../core/screens';
 import { accent, busyLayer, ink, surface } from '../../core/theme';
 import { pickDateRange } from '../../core/views/DateRangePickerDialog';
 import { DetailTopBar } from '../../core/views/DetailTopBar';
-import { oneLine } from '../../core/views/lineClamp';
 import { nav, useRoute } from '../../platform/navigation';
 import { showFilterDialog } from '../FilterDialog';
+import { FilterSelect } from '../FilterSelect';
 import { PeriodRow } from '../PeriodRow';
 import { rangeLimits } from '../period';
 import { MetricOrderCard } from './MetricOrderCard';
 import { MetricsChart } from './MetricsChart';
 import { useMetrikDashboard } from './useMetrikDashboard';
-
-interface PickerItem {
-  value: string;
-  label: string;
-}
-
-/** A filter's drop-down: blue labels on one line, a black hint while nothing is chosen. */
-function FilterSelect({
-  label,
-  hint,
-  value,
-  items,
-  onChoose,
-}: {
-  label: string;
-  hint: string;
-  value: string | undefined;
-  items: readonly PickerItem[];
-  onChoose: (v: string) => void;
-}) {
-  // A chosen value that the list (no longer) holds shows the hint, as no choice does.
-  const shown = value !== undefined && items.some((i) => i.value === value) ? value : '';
-  return (
-    <Select
-      size="small"
-      variant="standard"
-      displayEmpty
-      value={shown}
-      onChange={(e) => onChoose(String(e.target.value))}
-      inputProps={{ 'aria-label': label }}
-      renderValue={(v) =>
-        v === '' ? (
-          <Typography sx={{ fontSize: 12, color: ink.onLight }}>{hint}</Typography>
-        ) : (
-          <Typography sx={{ fontSize: 12, color: accent.link, ...oneLine }}>
-            {items.find((i) => i.value === v)?.label}
-          </Typography>
-        )
-      }
-      sx={{ flex: 1, minWidth: 0 }}
-    >
-      {items.map((i) => (
-        <MenuItem key={i.value} value={i.value} sx={{ fontSize: 12, color: accent.link }}>
-          {i.label}
-        </MenuItem>
-      ))}
-    </Select>
-  );
-}
 
 const text = (v: string | null | undefined) => v ?? '';
 
