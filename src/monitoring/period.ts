@@ -53,7 +53,7 @@ export function choosePeriod(p: Period, choice: PeriodLabel): Period {
 export const pickRange = (p: Period, r: DayRange): Period => ({
   ...p,
   startDate: r.start,
-  endDate: r.end < r.start ? r.start : r.end,
+  endDate: new Date(Math.max(r.start.getTime(), r.end.getTime())),
   customMode: '',
 });
 

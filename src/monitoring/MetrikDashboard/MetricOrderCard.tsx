@@ -4,12 +4,11 @@ import Build from '@mui/icons-material/Build';
 import Person from '@mui/icons-material/Person';
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { format } from 'date-fns';
-import type { ReactNode } from 'react';
 import { formatIdrWhole } from '../../core/format';
 import { readAddressTolerant } from '../../core/orderTexts';
 import type { ProfitDataOrderCalculator } from '../../core/records/profitCalculator';
 import { accent, line, surface, tint } from '../../core/theme';
-import { oneLine } from '../../core/views/lineClamp';
+import { cardIconSx, IconLine, orDash } from '../cardParts';
 import { type OrderMoney, orderMoney, shownMoment } from './salesData';
 
 /** The card's money lines and the figure behind each. */
@@ -23,29 +22,10 @@ const MONEY: ReadonlyArray<[string, keyof OrderMoney]> = [
   ['Diskon Pelanggan', 'diskon'],
 ];
 
-const orDash = (v: string | null | undefined) => (v === null || v === undefined || v === '' ? '-' : v);
-
 /** "dd/MM/yyyy – HH:mm", or "-" for a time that does not read. */
 function stampText(timestamp: string): string {
   const at = shownMoment(timestamp);
   return at ? format(at, 'dd/MM/yyyy – HH:mm') : '-';
-}
-
-function IconLine({ icon, children, end = false }: { icon: ReactNode; children: ReactNode; end?: boolean }) {
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 0.5,
-        minWidth: 0,
-        justifyContent: end ? 'flex-end' : 'flex-start',
-      }}
-    >
-      {icon}
-      <Typography sx={{ fontSize: 11, ...oneLine }}>{children}</Typography>
-    </Box>
-  );
 }
 
 function RowMoney({ label, amount }: { label: string; amount: string }) {
@@ -58,8 +38,6 @@ function RowMoney({ label, amount }: { label: string; amount: string }) {
     </Box>
   );
 }
-
-const iconSx = { fontSize: 14, color: 'text.secondary' } as const;
 
 /** One finished order: when, who, for whom, and its money; a tap opens its profit detail. */
 export function MetricOrderCard({ row, onOpen }: { row: ProfitDataOrderCalculator; onOpen: () => void }) {
@@ -97,13 +75,13 @@ export function MetricOrderCard({ row, onOpen }: { row: ProfitDataOrderCalculato
         </Typography>
       </Box>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1, mt: 0.5 }}>
-        <IconLine icon={<AdminPanelSettings sx={iconSx} />}>{orDash(row.username_admin)}</IconLine>
-        <IconLine icon={<Apps sx={iconSx} />} end>
+        <IconLine icon={<AdminPanelSettings sx={cardIconSx} />}>{orDash(row.username_admin)}</IconLine>
+        <IconLine icon={<Apps sx={cardIconSx} />} end>
           {orDash(row.nama_web)}
         </IconLine>
       </Box>
-      <IconLine icon={<Build sx={iconSx} />}>Teknisi: {row.username}</IconLine>
-      <IconLine icon={<Person sx={iconSx} />}>
+      <IconLine icon={<Build sx={cardIconSx} />}>Teknisi: {row.username}</IconLine>
+      <IconLine icon={<Person sx={cardIconSx} />}>
         Pelanggan: {customer === undefined || customer === null ? '-' : String(customer)}
       </IconLine>
       <Divider sx={{ my: 0.75 }} />

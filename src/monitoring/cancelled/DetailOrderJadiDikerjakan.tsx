@@ -9,6 +9,7 @@ import { ProfitDataOrderCalculator } from '../../core/records/profitCalculator';
 import { accent, ink, surface } from '../../core/theme';
 import { DetailTopBar } from '../../core/views/DetailTopBar';
 import { clampedAtEnd, oneLine } from '../../core/views/lineClamp';
+import { orDash } from '../cardParts';
 import { numberOf } from './refusals';
 
 /**
@@ -43,7 +44,6 @@ export async function getProfitVendors(
   }
 }
 
-const orDash = (v: string | null | undefined) => (v === null || v === undefined || v === '' ? '-' : v);
 const text = (v: unknown) => (v === undefined || v === null ? '' : textForm(v));
 
 function FactLine({ label, value, strong }: { label: string; value: string; strong: string }) {

@@ -5,7 +5,7 @@ import Place from '@mui/icons-material/Place';
 import Route from '@mui/icons-material/Route';
 import Timer from '@mui/icons-material/Timer';
 import { Box, Button, ButtonBase, CircularProgress, LinearProgress, Typography } from '@mui/material';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { readAddressTolerant } from '../../core/orderTexts';
 import type { OrderCansel } from '../../core/records/other';
 import type { DataVendors } from '../../core/records/vendor';
@@ -15,6 +15,7 @@ import { pickDateRange } from '../../core/views/DateRangePickerDialog';
 import { DetailTopBar } from '../../core/views/DetailTopBar';
 import { oneLine } from '../../core/views/lineClamp';
 import { nav } from '../../platform/navigation';
+import { cardIconSx, IconLine, orDash } from '../cardParts';
 import { showFilterDialog } from '../FilterDialog';
 import { FilterSelect } from '../FilterSelect';
 import { getVendors } from '../MetrikDashboard/metricRequests';
@@ -31,24 +32,11 @@ import { DetailOrderDibatalkan } from './DetailOrderDibatalkan';
 import { DetailOrderJadiDikerjakan } from './DetailOrderJadiDikerjakan';
 import { getOrderLayananCansel, numberOf, opensCompletedDetail, refusalFields, statusOf } from './refusals';
 
-const orDash = (v: string | null | undefined) => (v === null || v === undefined || v === '' ? '-' : v);
-
 /** "3.5 KM" from the distance text, or "-". */
 export function distanceText(distance: string | null): string {
   const km = numberOf(distance ?? '');
   return km === undefined || !Number.isFinite(km) ? '-' : `${km.toFixed(1)} KM`;
 }
-
-function CardLine({ icon, children }: { icon: ReactNode; children: ReactNode }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
-      {icon}
-      <Typography sx={{ fontSize: 11, ...oneLine }}>{children}</Typography>
-    </Box>
-  );
-}
-
-const iconSx = { fontSize: 14, color: ink.secondaryOnLight } as const;
 
 function RefusalCard({ r, onOpen }: { r: OrderCansel; onOpen: () => void }) {
   const st = statusOf(r.status);
@@ -82,21 +70,21 @@ function RefusalCard({ r, onOpen }: { r: OrderCansel; onOpen: () => void }) {
           {st.label}
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
-          <Apps sx={iconSx} />
+          <Apps sx={cardIconSx} />
           <Typography sx={{ fontSize: 11, fontWeight: 600, ...oneLine }}>{orDash(r.nama_web)}</Typography>
         </Box>
       </Box>
       <Box sx={{ display: 'flex', gap: 1.5, mt: 0.5 }}>
-        <CardLine icon={<Person sx={iconSx} />}>Admin: {orDash(r.admin_username)}</CardLine>
-        <CardLine icon={<Place sx={iconSx} />}>{orDash(r.kota)}</CardLine>
+        <IconLine icon={<Person sx={cardIconSx} />}>Admin: {orDash(r.admin_username)}</IconLine>
+        <IconLine icon={<Place sx={cardIconSx} />}>{orDash(r.kota)}</IconLine>
       </Box>
-      <CardLine icon={<Build sx={iconSx} />}>Teknisi: {orDash(r.vendor_username)}</CardLine>
-      <CardLine icon={<Person sx={iconSx} />}>
+      <IconLine icon={<Build sx={cardIconSx} />}>Teknisi: {orDash(r.vendor_username)}</IconLine>
+      <IconLine icon={<Person sx={cardIconSx} />}>
         Pelanggan: {name === undefined || name === null ? '-' : String(name)}
-      </CardLine>
+      </IconLine>
       <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <CardLine icon={<Route sx={iconSx} />}>{distanceText(r.distance)}</CardLine>
-        <CardLine icon={<Timer sx={iconSx} />}>{orDash(r.duration)}</CardLine>
+        <IconLine icon={<Route sx={cardIconSx} />}>{distanceText(r.distance)}</IconLine>
+        <IconLine icon={<Timer sx={cardIconSx} />}>{orDash(r.duration)}</IconLine>
       </Box>
       {r.reason !== null && r.reason !== '' && (
         <Box sx={{ mt: 0.5 }}>
