@@ -87,6 +87,42 @@ describe('Pengaturan Gaji', () => {
     });
   });
 
+  it('a stored payday outside 1 to 28 shows no day and, like absent notes, is saved back unchanged', async () => {
+    overrideScripts(h.store, {
+      [GET]: reply(200, {
+        success: true,
+        data: {
+          id: '9',
+          admin_id: '3',
+          employee_type: 'admin',
+          basic_salary: '4800000.00',
+          payday_day: '30',
+          join_date: '2024-03-05',
+          bank_name: 'Mandiri',
+          account_number: '1370098765',
+          status: 'inactive',
+        },
+      }),
+    });
+    const user = userEvent.setup();
+    openScreen(<SalarySettingsPage />, 'SalarySettingsPage');
+    await choose(user, 'sari.editor');
+    await waitFor(() => expect(field('Gaji Pokok')).toHaveValue('4800000'));
+    expect(screen.getByRole('combobox', { name: 'Tanggal Gajian' })).toHaveTextContent(/^\u200b?$/);
+    expect(field('Tanggal Mulai Kerja')).toHaveValue('2024-03-05');
+    expect(field('Catatan tambahan')).toHaveValue('');
+    await user.click(saveButton());
+    await waitFor(() => expect(sentTo(h, SAVE)).toHaveLength(1));
+    expect(sentTo(h, SAVE)[0]).toMatchObject({
+      admin_id: '3',
+      payday_day: '30',
+      join_date: '2024-03-05',
+      account_name: '',
+      notes: '',
+      status: 'inactive',
+    });
+  });
+
   it('choosing the same admin again loads anew and drops what was typed', async () => {
     const user = userEvent.setup();
     openScreen(<SalarySettingsPage />, 'SalarySettingsPage');
