@@ -141,7 +141,7 @@ export function DetailOrderJadiDikerjakan({
         <Box data-testid="done-customer" sx={{ py: 1 }}>
           <Typography sx={{ fontWeight: 700, fontSize: 16, mb: 0.5 }}>Informasi pelanggan</Typography>
           <Box sx={{ display: 'flex', gap: 1 }}>
-            <Typography sx={{ fontWeight: 700, ...clampedAtEnd(2) }}>
+            <Typography sx={{ fontWeight: 700, flexShrink: 0, ...clampedAtEnd(2) }}>
               {text(address.type_of_residence).toUpperCase()}
             </Typography>
             <Typography sx={clampedAtEnd(2)}>{text(address.address_details)}</Typography>
