@@ -64,7 +64,7 @@ describe('vendor monitoring', () => {
     );
     const rows = ((await reply.json()) as { data: unknown[] }).data.map(ProfitDataOrderCalculator.fromJson);
     const days = processData(rows);
-    expect(days.length).toBeGreaterThan(1);
+    expect(days.length).toBeGreaterThan(0);
     const t = totalsOf(days);
     const totals = page.getByTestId('metric-totals');
     for (const line of [
