@@ -10,7 +10,7 @@ import { searchAddressForGeoGraphicCoOrdinates } from '../core/routing';
 import { colors, ink, mapLook, sizes, surface } from '../core/theme';
 import { locationService, type Position } from '../platform/location';
 import { useShown } from '../platform/screenLife';
-import { openSharedDataOrder } from './SharedDataOrder';
+import { openSharedDataOrder } from './openSharedDataOrder';
 import { useOnlineVendors, type VendorMarker } from './useOnlineVendors';
 
 /** Where the camera starts, before the device's position is known. */

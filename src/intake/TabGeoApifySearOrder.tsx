@@ -11,7 +11,7 @@ import { accent, colors, dark, skeleton, surface } from '../core/theme';
 import { RefreshableArea, RefreshableList } from '../core/views/RefreshableList';
 import { SearchField } from '../core/views/SearchField';
 import { OrderHariIniCompact } from './OrderHariIniCompact';
-import { openSharedDataOrder } from './SharedDataOrder';
+import { openSharedDataOrder } from './openSharedDataOrder';
 import { useVendorSearch } from './useVendorSearch';
 import { roomForClearPoint } from './VendorRow';
 import { filterByUsername, searchCardLine, searchKey } from './vendorRanking';

@@ -6,7 +6,7 @@ import { GetOrderVendorHariIni } from '../core/views/GetOrderVendorHariIni';
 import { distanceBetween } from '../platform/location';
 import { nav, useRoute } from '../platform/navigation';
 import { useOneAtATime, useShown } from '../platform/screenLife';
-import { openSharedDataOrder } from './SharedDataOrder';
+import { openSharedDataOrder } from './openSharedDataOrder';
 import { requestVendorsKeepingRead } from './useVendorSearch';
 import { roomForClearPoint, rowLineSx, VendorList, VendorRow } from './VendorRow';
 import { formatDuration, listPoint, oneDecimal, rankManual } from './vendorRanking';

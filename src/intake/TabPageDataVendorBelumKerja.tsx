@@ -4,7 +4,7 @@ import { debugLog } from '../core/log';
 import type { DataVendors } from '../core/records/vendor';
 import { obtainOriginToDestinationDirectionDetails } from '../core/routing';
 import { distanceBetween } from '../platform/location';
-import { openSharedDataOrder } from './SharedDataOrder';
+import { openSharedDataOrder } from './openSharedDataOrder';
 import { requestVendorsKeepingRead } from './useVendorSearch';
 import { roomForClearPoint, rowLineSx, VendorList, VendorRow } from './VendorRow';
 import { type JobPoint, listPoint, mapCoords, rankIdle, readCoord } from './vendorRanking';

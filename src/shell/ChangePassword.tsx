@@ -1,8 +1,9 @@
 import Key from '@mui/icons-material/Key';
-import { Box, Button, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, InputAdornment, Typography } from '@mui/material';
 import { useState } from 'react';
 import { InfoMessage } from '../core/infoMessage';
 import { signIn, surface } from '../core/theme';
+import { OutlinedField } from '../core/views/OutlinedField';
 import { nav } from '../platform/navigation';
 import { useOnStack } from '../platform/screenLife';
 import { Login } from './Login';
@@ -58,7 +59,7 @@ export function ChangePassword({ email }: { email: string }) {
     error: string | undefined,
     mt: number,
   ) => (
-    <TextField
+    <OutlinedField
       fullWidth
       type="password"
       placeholder={hint}

@@ -1,7 +1,8 @@
-import { Box, Button, TextField, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { useRef, useState } from 'react';
 import { InfoMessage } from '../core/infoMessage';
 import { ink, signIn, surface } from '../core/theme';
+import { OutlinedField } from '../core/views/OutlinedField';
 import { nav } from '../platform/navigation';
 import { useOnStack } from '../platform/screenLife';
 import { ChangePassword } from './ChangePassword';
@@ -67,7 +68,7 @@ export function ConfirmasiOtp({ email }: { email: string }) {
       >
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly' }}>
           {BOXES.map((i) => (
-            <TextField
+            <OutlinedField
               key={i}
               value={digits[i]}
               placeholder="0"

@@ -10,16 +10,13 @@ import VideoLibrary from '@mui/icons-material/VideoLibrary';
 import VideoLibraryOutlined from '@mui/icons-material/VideoLibraryOutlined';
 import WatchLater from '@mui/icons-material/WatchLater';
 import WatchLaterOutlined from '@mui/icons-material/WatchLaterOutlined';
-import { Badge, Box, Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import { lazy, type ReactElement, useState } from 'react';
-import { settings } from '../config';
-import { debugLog } from '../core/log';
+import { Badge, Box } from '@mui/material';
+import { lazy, type ReactElement, Suspense, useState } from 'react';
 import { type DashboardArgs, TabPage } from '../core/screens';
-import { accent, dark } from '../core/theme';
+import { dark } from '../core/theme';
 import { Loaded } from '../core/views/Loading';
 import { PageBottomBar } from '../core/views/PageBottomBar';
-import { launcher } from '../platform/launcher';
-import { nav, useClose } from '../platform/navigation';
+import { nav } from '../platform/navigation';
 import { useObs } from '../platform/obs';
 import { HomeTabPage } from './HomeTabPage';
 import { useDashboard } from './useDashboard';
@@ -36,55 +33,30 @@ const TABS: Array<{ label: string; icon: ReactElement; selectedIcon: ReactElemen
   { label: 'Profile', icon: <PersonOutline />, selectedIcon: <Person /> },
 ];
 
-function OrderNotificationDialog() {
-  const close = useClose();
-  return (
-    <Dialog open onClose={() => close()} fullWidth maxWidth="xs" disablePortal>
-      <DialogTitle sx={{ color: accent.dangerStrong, fontWeight: 700 }}>
-        Notifikasi pesanan aplikasi
-      </DialogTitle>
-      <DialogContent>Ada order baru. Silakan cek di Tab Notif.</DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()}>OK</Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
-/** The update download page at the root of the backend host. */
-export function updatePageUrl(): string {
-  return settings.backendUrl === '' ? '/apk_admin' : new URL('/apk_admin', settings.backendUrl).href;
-}
-
-async function openUrl(): Promise<void> {
-  const address = updatePageUrl();
-  if (await launcher().canOpen(address)) await launcher().open(address);
-  else debugLog(`Could not launch ${address}`);
-}
-
-function UpdateDialog() {
-  const close = useClose();
-  return (
-    <Dialog open onClose={() => close()} fullWidth maxWidth="xs" disablePortal>
-      <DialogTitle sx={{ fontWeight: 700 }}>Update Aplikasi</DialogTitle>
-      <DialogContent>Versi baru aplikasi tersedia. Silakan perbarui untuk melanjutkan.</DialogContent>
-      <DialogActions>
-        <Button variant="contained" onClick={() => void openUrl()}>
-          Update Now
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
+// The two dialogs are rare: their code loads when one is first shown.
+const OrderNotificationDialog = lazy(() =>
+  import('./dashboardDialogs').then((m) => ({ default: m.OrderNotificationDialog })),
+);
+const UpdateDialog = lazy(() => import('./dashboardDialogs').then((m) => ({ default: m.UpdateDialog })));
 
 /** Shows the order dialog; nothing awaits it. */
 function showOrderNotificationDialog(): void {
-  void nav.push(<OrderNotificationDialog />, { kind: 'dialog', name: 'OrderNotification' });
+  void nav.push(
+    <Suspense fallback={null}>
+      <OrderNotificationDialog />
+    </Suspense>,
+    { kind: 'dialog', name: 'OrderNotification' },
+  );
 }
 
 /** Shows the update dialog; nothing awaits it. */
 function showUpdateDialog(): void {
-  void nav.push(<UpdateDialog />, { kind: 'dialog', name: 'UpdateDialog' });
+  void nav.push(
+    <Suspense fallback={null}>
+      <UpdateDialog />
+    </Suspense>,
+    { kind: 'dialog', name: 'UpdateDialog' },
+  );
 }
 
 /** The shell of the running app: six tabs under a bottom navigation bar. */

@@ -7,10 +7,11 @@ import Refresh from '@mui/icons-material/Refresh';
 import Share from '@mui/icons-material/Share';
 import ShowChart from '@mui/icons-material/ShowChart';
 import WrongLocation from '@mui/icons-material/WrongLocation';
-import { Box, Fab, IconButton, Skeleton, Tooltip, Typography } from '@mui/material';
+import { Box, Fab, IconButton, Skeleton, Typography } from '@mui/material';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { openPage, type ScreenName, screenOf, TabPage } from '../core/screens';
 import { colors, dark, ink, surface } from '../core/theme';
+import { Hint } from '../core/views/Hint';
 import { nav } from '../platform/navigation';
 import { PillTabs, type TabMeta } from './PillTabs';
 
@@ -143,12 +144,12 @@ export function HomeTabPage({ lat, lng, placeName, statusShare }: HomeTabPagePro
             <Typography component="h1" sx={{ flex: 1, fontSize: 22, fontWeight: 800 }}>
               Dashboard Admin
             </Typography>
-            <Tooltip title="Muat ulang">
+            <Hint title="Muat ulang">
               <IconButton aria-label="Muat ulang" sx={{ color: ink.onDark }}>
                 <Refresh />
               </IconButton>
-            </Tooltip>
-            <Tooltip title="Peta Vendor">
+            </Hint>
+            <Hint title="Peta Vendor">
               <IconButton
                 aria-label="Peta Vendor"
                 sx={{ color: ink.onDark }}
@@ -156,7 +157,7 @@ export function HomeTabPage({ lat, lng, placeName, statusShare }: HomeTabPagePro
               >
                 <MapIcon />
               </IconButton>
-            </Tooltip>
+            </Hint>
           </Box>
           <Box
             data-testid="job-point"

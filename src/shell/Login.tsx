@@ -1,13 +1,14 @@
 import Key from '@mui/icons-material/Key';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import { Box, Button, IconButton, InputAdornment, TextField, Typography } from '@mui/material';
+import { Box, Button, IconButton, InputAdornment, Typography } from '@mui/material';
 import { useState } from 'react';
 import { InfoMessage } from '../core/infoMessage';
 import { debugLog } from '../core/log';
 import { screenOf } from '../core/screens';
 import { EventPref } from '../core/session';
 import { ink, signIn, surface } from '../core/theme';
+import { OutlinedField } from '../core/views/OutlinedField';
 import { nav, useRoute } from '../platform/navigation';
 import { useOneAtATime } from '../platform/screenLife';
 import { BezierContainer } from './BezierContainer';
@@ -117,7 +118,7 @@ export function Login() {
         <Box sx={{ height: 50 }} />
         <SignInForm onSubmit={submit}>
           <EmailField value={email} onChange={setEmail} error={errors.email} sx={field} />
-          <TextField
+          <OutlinedField
             fullWidth
             type={hidden ? 'password' : 'text'}
             placeholder="Password"

@@ -1,7 +1,8 @@
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
-import { Box, InputAdornment, type SxProps, TextField, type Theme } from '@mui/material';
+import { Box, InputAdornment, type SxProps, type Theme } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ink, signIn } from '../core/theme';
+import { OutlinedField } from '../core/views/OutlinedField';
 
 /** The rounded, filled text field of the password-reset screens. */
 export const roundFieldLook = {
@@ -54,7 +55,7 @@ export function EmailField({
   iconColor?: string;
 }) {
   return (
-    <TextField
+    <OutlinedField
       fullWidth
       placeholder="admin@velmora.co.id"
       value={value}

@@ -1,6 +1,7 @@
 import Close from '@mui/icons-material/Close';
-import { IconButton, InputAdornment, TextField } from '@mui/material';
+import { IconButton, InputAdornment } from '@mui/material';
 import type { ReactNode } from 'react';
+import { OutlinedField } from './OutlinedField';
 
 /**
  * A text field with an optional icon at its start and a clear button at its end that empties it.
@@ -48,7 +49,7 @@ export function ClearableField({
   bg?: string;
 }) {
   return (
-    <TextField
+    <OutlinedField
       fullWidth
       size={size}
       label={label}

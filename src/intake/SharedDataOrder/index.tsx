@@ -22,7 +22,6 @@ import { GetCartDetailsOrder } from '../../core/views/GetCartDetails';
 import { RadioListTileBangunan } from '../../core/views/RadioListTileBangunan';
 import { SectionCard } from '../../core/views/SectionCard';
 import { SendBar } from '../../core/views/SendBar';
-import { nav } from '../../platform/navigation';
 import { ManualItemForm } from '../ManualItemForm';
 import { Catalogue, LabelValue, OwnField, ScheduleSection } from './parts';
 import { type SharedDataOrderProps, useSharedDataOrder } from './useSharedDataOrder';
@@ -243,9 +242,4 @@ export function SharedDataOrder(props: SharedDataOrderProps) {
       )}
     </Box>
   );
-}
-
-/** Opens the composer over the current screen; the opener does not wait for it. */
-export function openSharedDataOrder(args: SharedDataOrderProps): void {
-  void nav.push(<SharedDataOrder {...args} />, { name: 'SharedDataOrder' });
 }

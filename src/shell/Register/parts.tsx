@@ -1,15 +1,16 @@
-import { Box, InputAdornment, TextField, type TextFieldProps } from '@mui/material';
+import { Box, InputAdornment } from '@mui/material';
 import type { ReactNode } from 'react';
 import { signIn, surface } from '../../core/theme';
+import { OutlinedField, type OutlinedFieldProps } from '../../core/views/OutlinedField';
 
 export function Field({
   icon,
   end,
   ...props
-}: TextFieldProps & { icon: ReactNode; end?: ReactNode; label?: string }) {
+}: OutlinedFieldProps & { icon: ReactNode; end?: ReactNode; label?: string }) {
   const { label, slotProps, ...rest } = props;
   return (
-    <TextField
+    <OutlinedField
       fullWidth
       placeholder={label}
       sx={{
