@@ -8,11 +8,15 @@ import Phone from '@mui/icons-material/Phone';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { Box, Button, CircularProgress, IconButton, InputAdornment, Typography } from '@mui/material';
+import { lazy } from 'react';
 import { ink, signIn, surface } from '../../core/theme';
+import { Loaded } from '../../core/views/Loading';
 import { nav } from '../../platform/navigation';
-import { Login } from '../Login';
 import { Circles, Field } from './parts';
 import { useRegister } from './useRegister';
+
+// The sign-in screen (and the password-reset screens behind it) load with the tap that opens it.
+const Login = lazy(() => import('../Login').then((m) => ({ default: m.Login })));
 
 export { normalisePhone } from './useRegister';
 
@@ -76,7 +80,14 @@ export function Register() {
               <ArrowBack />
             </IconButton>
             <Button
-              onClick={() => void nav.push(<Login />, { name: 'Login' })}
+              onClick={() =>
+                void nav.push(
+                  <Loaded place="screen">
+                    <Login />
+                  </Loaded>,
+                  { name: 'Login' },
+                )
+              }
               sx={{ color: signIn.amber, fontWeight: 700 }}
             >
               Login
