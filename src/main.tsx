@@ -1,3 +1,5 @@
+// First: the first screen's code starts loading before the rest of the start-up is evaluated.
+import './firstScreen';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './App';

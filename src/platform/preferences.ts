@@ -61,3 +61,15 @@ export const preferences = (): Preferences => holder.current;
 export const setPreferences = (p: Preferences): void => {
   holder.current = p;
 };
+
+/**
+ * Whether the browser's store holds `key` right now, read at once: for the start-up to pick which
+ * screen's code to fetch first. What the value says is read through `preferences()`.
+ */
+export function storeHolds(key: string): boolean {
+  try {
+    return typeof window !== 'undefined' && window.localStorage?.getItem(key) != null;
+  } catch {
+    return false;
+  }
+}
