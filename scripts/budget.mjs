@@ -1,13 +1,14 @@
-// Reports the gzipped size of the JavaScript the first screen loads and fails above the budget: the
-// entry with everything it imports, plus the larger of the two first screens (registration or the
-// dashboard) with everything they import statically.
-import { readdirSync, readFileSync } from 'node:fs';
+// Reports the gzipped size of the JavaScript each first screen loads and fails above the budget: the
+// entry with everything it imports, plus the code the start-up fetches for that screen
+// (src/firstScreen.ts: the registration screen, or the dashboard with the pages its Home tab opens on)
+// with everything that imports statically.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const BUDGET_KB = 200;
-const FIRST_SCREENS = ['Register', 'Dashboard'];
-const dist = path.resolve(import.meta.dirname, '../dist');
+const root = path.resolve(import.meta.dirname, '..');
+const dist = path.join(root, 'dist');
 const manifest = JSON.parse(readFileSync(path.join(dist, '.vite/manifest.json'), 'utf8'));
 
 function closure(key, seen = new Set()) {
@@ -18,32 +19,42 @@ function closure(key, seen = new Set()) {
   return seen;
 }
 
+/** The source modules the start-up fetches for each first screen, as the manifest names them. */
+function firstScreens() {
+  const text = readFileSync(path.join(root, 'src/firstScreen.ts'), 'utf8');
+  const branches = /if \(storeHolds\(PERSON_KEY\)\) \{([^}]*)\} else \{([^}]*)\}/.exec(text);
+  if (!branches) throw new Error('src/firstScreen.ts: no choice of the first screen found');
+  const modules = (code) =>
+    [...code.matchAll(/import\('\.\/([^']+)'\)/g)].map((m) => {
+      const base = `src/${m[1]}`;
+      const key = [`${base}.tsx`, `${base}.ts`, `${base}/index.tsx`].find((k) => manifest[k]);
+      if (!key) throw new Error(`${base} is not a chunk of the build`);
+      return key;
+    });
+  return [
+    { name: 'registration', keys: modules(branches[2]) },
+    { name: 'dashboard', keys: modules(branches[1]) },
+  ];
+}
+
 const gz = (file) => gzipSync(readFileSync(path.join(dist, file)), { level: 9 }).length;
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
-/** The manifest key of a screen's chunk, by source path or by chunk name. */
-const keyOf = (screen) =>
-  Object.keys(manifest).find(
-    (k) => k.endsWith(`/${screen}.tsx`) || path.basename(manifest[k].file).startsWith(`${screen}-`),
-  );
 const entry = closure(entryKey);
-let worst = { name: '', files: new Set() };
-for (const screen of FIRST_SCREENS) {
-  const key = keyOf(screen);
-  if (!key) continue; // bundled into the chunk of another first screen
-  const files = closure(key, new Set());
-  for (const f of entry) files.delete(f);
-  const size = [...files].reduce((n, f) => n + gz(f), 0);
-  if (size >= [...worst.files].reduce((n, f) => n + gz(f), 0)) worst = { name: screen, files };
+let over = false;
+for (const screen of firstScreens()) {
+  const files = new Set(entry);
+  for (const key of screen.keys) closure(key, files);
+  const scripts = [...files].filter((f) => f.endsWith('.js') && existsSync(path.join(dist, f)));
+  const kb = scripts.reduce((n, f) => n + gz(f), 0) / 1024;
+  console.log(
+    `start-up JavaScript of the ${screen.name}: ${kb.toFixed(1)} KB gzipped in ${scripts.length} file(s) (budget ${BUDGET_KB} KB)`,
+  );
+  if (kb > BUDGET_KB) {
+    console.error(`start-up JavaScript of the ${screen.name} is over the budget of ${BUDGET_KB} KB`);
+    over = true;
+  }
 }
-const all = new Set([...entry, ...worst.files].filter((f) => f.endsWith('.js')));
-const kb = [...all].reduce((n, f) => n + gz(f), 0) / 1024;
-console.log(
-  `start-up JavaScript: ${kb.toFixed(1)} KB gzipped in ${all.size} file(s), first screen ${worst.name} (budget ${BUDGET_KB} KB)`,
-);
-if (kb > BUDGET_KB) {
-  console.error(`start-up JavaScript is over the budget of ${BUDGET_KB} KB`);
-  process.exit(1);
-}
+if (over) process.exit(1);
 
 // The app knows nothing of the stand-in: no request of its own to the stand-in's /_local/ paths and no
 // sample data in what is shipped (the stand-in adds what the local run needs to the page it serves).

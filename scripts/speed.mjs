@@ -12,7 +12,7 @@ import { launchChromium } from './chromium.mjs';
 const root = path.resolve(import.meta.dirname, '..');
 const PHONE = { width: 412, height: 915 };
 const CPU_SLOWDOWN = 4;
-const ADMIN = {
+export const ADMIN = {
   admin_id: '1',
   username: 'rina.super',
   email: 'rina@velmora.co.id',
@@ -51,9 +51,14 @@ async function serve(opts) {
 }
 
 /** Builds the app and the blank page into the two folders and serves them. */
-export async function serveBoth(appDir, blankDir) {
+export async function serveBoth(appDir, blankDir, buildOptions = {}) {
   const configFile = path.join(root, 'vite.config.ts');
-  await build({ root, configFile, logLevel: 'error', build: { outDir: appDir, emptyOutDir: true } });
+  await build({
+    root,
+    configFile,
+    logLevel: 'error',
+    build: { outDir: appDir, emptyOutDir: true, ...buildOptions },
+  });
   const blankRoot = path.join(root, 'scripts/blank');
   await build({
     root: blankRoot,
@@ -68,14 +73,18 @@ export async function serveBoth(appDir, blankDir) {
   return {
     app: { ...app, size: sizer(appDir) },
     blank: { ...blank, size: sizer(blankDir) },
-    close: () =>
-      Promise.all([app, blank].map((s) => new Promise((r) => s.server.httpServer.close(r)))),
+    close: () => Promise.all([app, blank].map((s) => new Promise((r) => s.server.httpServer.close(r)))),
   };
 }
 
 /** A page of a fresh profile (nothing cached) with the CPU slowed down, signed in when `person` is given. */
 async function freshPage(browser, person) {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+  });
   if (person) {
     await context.addInitScript((text) => localStorage.setItem('person', text), JSON.stringify(person));
   }
@@ -89,7 +98,7 @@ async function freshPage(browser, person) {
  * Opens `url` cold and waits for `selector`: the time from the start of the navigation to the frame
  * in which it first stands in the page, and the gzipped JavaScript fetched until then.
  */
-async function coldStart(browser, site, url, selector, person) {
+export async function coldStart(browser, site, url, selector, person) {
   const { page, context } = await freshPage(browser, person);
   try {
     await page.addInitScript((sel) => {
@@ -113,7 +122,12 @@ async function coldStart(browser, site, url, selector, person) {
         .filter((e) => e.name.endsWith('.js') && e.startTime < window.benchSeen)
         .map((e) => e.name),
     }));
-    return { ms: at, jsKb: scripts.reduce((n, u) => n + site.size(u), 0) / 1024, files: scripts.length };
+    return {
+      ms: at,
+      jsKb: scripts.reduce((n, u) => n + site.size(u), 0) / 1024,
+      files: scripts.length,
+      names: scripts.map((u) => path.basename(u)),
+    };
   } finally {
     await context.close();
   }
@@ -142,7 +156,7 @@ function scrollFrames(page, selector) {
 }
 
 /** The "Order Aktif" queue with `count` orders (the stand-in's orders repeated under new ids), scrolled. */
-async function queueScroll(browser, base, count) {
+export async function queueScroll(browser, base, count) {
   const { page, context } = await freshPage(browser, ADMIN);
   try {
     await page.route('**/order/get_order.php', async (route) => {
@@ -165,7 +179,7 @@ async function queueScroll(browser, base, count) {
   }
 }
 
-async function staticScroll(browser, base) {
+export async function staticScroll(browser, base) {
   const { page, context } = await freshPage(browser);
   try {
     await page.goto(`${base}/#scroll`);
@@ -181,14 +195,17 @@ async function staticScroll(browser, base) {
  * gateway, then printed. The JavaScript and fonts fetched from the tap that prints it until the file
  * is written, gzipped.
  */
-async function firstInvoice(browser, site) {
+export async function firstInvoice(browser, site) {
   const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
   await context.addInitScript((text) => localStorage.setItem('person', text), JSON.stringify(ADMIN));
   const page = await context.newPage();
   try {
     await page.goto(site.base);
     await page.getByText('History', { exact: true }).click();
-    await page.locator('[data-testid="queue-success"] [data-index]').filter({ hasText: 'Toko Elektronik Jaya' }).click();
+    await page
+      .locator('[data-testid="queue-success"] [data-index]')
+      .filter({ hasText: 'Toko Elektronik Jaya' })
+      .click();
     await page.getByRole('button', { name: 'Cetak Invoice PDF' }).click();
     await page.getByText('BCA Virtual Account').click();
     const sheet = page.getByRole('dialog', { name: 'Instruksi Pembayaran' });
@@ -210,7 +227,10 @@ async function firstInvoice(browser, site) {
       if (/\.(js|ttf|woff2?|otf)$/.test(new URL(r.url()).pathname)) loaded.push(r.url());
     });
     await Promise.all([page.waitForEvent('download'), page.getByText('Dark • Merah').click()]);
-    return { kb: loaded.reduce((n, u) => n + site.size(u), 0) / 1024, files: loaded.map((u) => path.basename(u)) };
+    return {
+      kb: loaded.reduce((n, u) => n + site.size(u), 0) / 1024,
+      files: loaded.map((u) => path.basename(u)),
+    };
   } finally {
     await context.close();
   }
@@ -225,8 +245,19 @@ export async function speedBench({ appDir, blankDir, rounds = 7, orders = 200 })
     const js = {};
     for (let i = 0; i < rounds; i++) {
       const blank = await coldStart(browser, sites.blank, sites.blank.base, '#ready');
-      const register = await coldStart(browser, sites.app, sites.app.base, '[data-testid="register-panel"] input');
-      const dashboard = await coldStart(browser, sites.app, sites.app.base, '[data-testid="vendor-card"]', ADMIN);
+      const register = await coldStart(
+        browser,
+        sites.app,
+        sites.app.base,
+        '[data-testid="register-panel"] input',
+      );
+      const dashboard = await coldStart(
+        browser,
+        sites.app,
+        sites.app.base,
+        '[data-testid="vendor-card"]',
+        ADMIN,
+      );
       runs.blank.push(blank.ms);
       runs.register.push(register.ms);
       runs.dashboard.push(dashboard.ms);
@@ -236,7 +267,9 @@ export async function speedBench({ appDir, blankDir, rounds = 7, orders = 200 })
     }
     const m = Object.fromEntries(Object.entries(runs).map(([k, v]) => [k, median(v)]));
     const kb = (r) => `${r.jsKb.toFixed(1)} KB gz in ${r.files} files`;
-    console.log(`speed, CPU slowed ${CPU_SLOWDOWN}×, ${PHONE.width}×${PHONE.height}, medians of ${rounds} interleaved runs:`);
+    console.log(
+      `speed, CPU slowed ${CPU_SLOWDOWN}×, ${PHONE.width}×${PHONE.height}, medians of ${rounds} interleaved runs:`,
+    );
     console.log(`  blank page: tabs and button after ${m.blank.toFixed(0)} ms, JavaScript ${kb(js.blank)}`);
     console.log(
       `  registration form after ${m.register.toFixed(0)} ms: ${(m.register / m.blank).toFixed(2)}× the blank page; JavaScript ${kb(js.register)}`,
@@ -248,7 +281,9 @@ export async function speedBench({ appDir, blankDir, rounds = 7, orders = 200 })
       `  "Order Aktif" with ${orders} orders scrolled: 95th-percentile frame ${m.queue.toFixed(1)} ms, ${(m.queue / m.still).toFixed(2)}× a scroll area of plain rows (${m.still.toFixed(1)} ms)`,
     );
     const pdf = await firstInvoice(browser, sites.app);
-    console.log(`  first invoice PDF: ${pdf.kb.toFixed(1)} KB gz of JavaScript and fonts (${pdf.files.join(', ')})`);
+    console.log(
+      `  first invoice PDF: ${pdf.kb.toFixed(1)} KB gz of JavaScript and fonts (${pdf.files.join(', ')})`,
+    );
   } finally {
     await browser.close();
     await sites.close();

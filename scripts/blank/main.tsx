@@ -19,12 +19,14 @@ function Blank() {
   );
 }
 
+const ROWS = Array.from({ length: 400 }, (_, i) => `Baris ${i + 1}`);
+
 function StaticScroll() {
   return (
     <Box data-testid="static-scroll" sx={{ position: 'fixed', inset: 0, overflowY: 'auto' }}>
-      {Array.from({ length: 400 }, (_, i) => (
-        <Box key={i} sx={{ height: 240, m: 1, p: 2, borderRadius: 2, bgcolor: '#263238', color: '#fff' }}>
-          Baris {i + 1}
+      {ROWS.map((row) => (
+        <Box key={row} sx={{ height: 240, m: 1, p: 2, borderRadius: 2, bgcolor: '#263238', color: '#fff' }}>
+          {row}
         </Box>
       ))}
     </Box>

@@ -1,6 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useMemo, useRef, useState } from 'react';
 import { uniqueKeys } from '../rowKeys';
 
 const PULL_TRIGGER = 70;
@@ -46,6 +46,19 @@ function measureRow(
     instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
   );
 }
+
+/** One row's content; kept as drawn while its item, index and drawing stay the same. */
+const Row = memo(function Row<T>({
+  item,
+  index,
+  renderItem,
+}: {
+  item: T;
+  index: number;
+  renderItem: (item: T, index: number) => ReactNode;
+}) {
+  return <>{renderItem(item, index)}</>;
+}) as <T>(props: { item: T; index: number; renderItem: (item: T, index: number) => ReactNode }) => ReactNode;
 
 /**
  * A list that can hold hundreds of rows: only the rows in view are drawn. With `onRefresh` it is
@@ -102,14 +115,16 @@ export function RefreshableList<T>({
         }}
       >
         {virtual.getVirtualItems().map((v) => (
-          <Box
+          // Placed through its own style (no new style rule per offset); what it holds is drawn again
+          // only when its item, its index or the drawing changes, not on every scroll.
+          <div
             key={v.key}
             data-index={v.index}
             ref={virtual.measureElement}
-            sx={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start}px)` }}
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start}px)` }}
           >
-            {renderItem(items[v.index], v.index)}
-          </Box>
+            <Row item={items[v.index]} index={v.index} renderItem={renderItem} />
+          </div>
         ))}
       </Box>
     </Box>
