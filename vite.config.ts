@@ -2,6 +2,7 @@ import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, type Plugin } from 'vite';
 import { standIn } from './local-backend/server.ts';
+import { slimPdfLibrary } from './scripts/slimPdfLibrary.ts';
 import { MESSAGING_WORKER_PATH } from './src/platform/pushWire.ts';
 import { WEB_MANIFEST_PATH, webManifest } from './src/webManifest.ts';
 
@@ -91,7 +92,7 @@ function installableApp(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), standInBackend(), installableApp()],
+  plugins: [react(), standInBackend(), installableApp(), slimPdfLibrary()],
   // Scan every screen at start, so areas loaded on first use do not make the dev server re-bundle.
   optimizeDeps: { entries: ['index.html', 'src/**/!(*.test).tsx'] },
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: true },

@@ -1,7 +1,8 @@
 // The documents' fonts read from disk, for tests that render documents in Node.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { type DocumentFonts, sansFromTable } from '../core/pdf/fonts';
+import path from 'node:path';
+import type { DocumentFonts } from '../core/pdf/fonts';
 
 const require = createRequire(import.meta.url);
 
@@ -14,6 +15,8 @@ export class DiskFonts implements DocumentFonts {
     };
   }
   async baseFont() {
-    return sansFromTable(require('pdfmake/build/vfs_fonts.js') as Record<string, string>);
+    const file = (name: string) =>
+      new Uint8Array(readFileSync(path.resolve(import.meta.dirname, '../core/pdf/fonts', name)));
+    return { normal: file('Roboto-Regular.ttf'), bold: file('Roboto-Medium.ttf') };
   }
 }

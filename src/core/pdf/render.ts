@@ -1,6 +1,5 @@
 // The PDF engine; loaded only when a document is rendered, so none of it is in the start-up bundle.
 import pdfMakeModule from 'pdfmake/build/pdfmake';
-import robotoModule from 'pdfmake/build/vfs_fonts';
 import { toBase64 } from './bytes';
 import { endMark } from './measure';
 import type { FontFiles, Measured, PdfDocument } from './types';
@@ -31,21 +30,11 @@ interface NodeInfo {
 const unwrap = <T>(m: T | { default: T }): T =>
   (m as { default?: T }).default !== undefined ? (m as { default: T }).default : (m as T);
 const engine = unwrap(pdfMakeModule as unknown as PdfEngine);
-const roboto = unwrap(robotoModule as unknown as Record<string, string>);
-
-/** The library's own sans-serif family, always available as "Roboto". */
-const standardFonts: Record<string, FontStyles> = {
-  Roboto: {
-    normal: 'Roboto-Regular.ttf',
-    bold: 'Roboto-Medium.ttf',
-    italics: 'Roboto-Italic.ttf',
-    bolditalics: 'Roboto-MediumItalic.ttf',
-  },
-};
 
 function fontFiles(fonts: Record<string, FontFiles>, standard: Record<string, string> = {}) {
-  const vfs: Record<string, string> = { ...roboto };
-  const families: Record<string, FontStyles> = { ...standardFonts };
+  // Only the documents' own files: the library's bundled fonts are not loaded.
+  const vfs: Record<string, string> = {};
+  const families: Record<string, FontStyles> = {};
   // The engine reads a standard font's metrics from its file system under data/<name>.afm.
   for (const [name, afm] of Object.entries(standard)) {
     vfs[`data/${name}.afm`] = afm;

@@ -518,7 +518,7 @@ export function buildReceipt(input: ReceiptInput): PdfDocument {
     definition: (m): TDocumentDefinitions => ({
       pageSize: { width: PAGE_WIDTH, height: 'auto' },
       pageMargins: MARGIN,
-      defaultStyle: { font: 'Roboto' },
+      defaultStyle: { font: 'Base' },
       images: { ...images },
       // The grey sheet lies under everything, table fills included; it is as tall as the content.
       background: (_page, size) => {
