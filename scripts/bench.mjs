@@ -2,7 +2,8 @@
 // 30 routing-matrix requests of one search against a local stand-in that answers each after a fixed
 // delay, and the search page of the built app in Chromium with 5,000 technicians. The requests are
 // sent together, so the search should take about as long as the slowest single request; the ratio
-// printed is the wall time over that slowest request.
+// printed is the wall time over that slowest request. Then the speed of the built app beside a blank
+// page of the same React and MUI (scripts/speed.mjs): cold starts, queue scrolling, the PDF's weight.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,6 +11,7 @@ import path from 'node:path';
 import { serve } from '@hono/node-server';
 import { chromium } from 'playwright-core';
 import { build, createServer, preview } from 'vite';
+import { speedBench } from './speed.mjs';
 
 const DELAY_MS = Number(process.env.BENCH_DELAY_MS ?? 150);
 const TECHNICIANS = 1000;
@@ -99,6 +101,17 @@ try {
 }
 
 await searchPageInBrowser(MANY_TECHNICIANS);
+
+const speedDirs = ['app', 'blank'].map((n) => mkdtempSync(path.join(tmpdir(), `velmora-speed-${n}-`)));
+try {
+  await speedBench({
+    appDir: speedDirs[0],
+    blankDir: speedDirs[1],
+    rounds: Number(process.env.BENCH_ROUNDS ?? 7),
+  });
+} finally {
+  for (const d of speedDirs) rmSync(d, { recursive: true, force: true });
+}
 
 /** Technicians spread over about 150 km around the point, one in fifty without a position. */
 function spreadTechnicians(count, point) {
