@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { uniqueKeys } from '../rowKeys';
 import { RefreshableList } from './RefreshableList';
@@ -27,5 +27,41 @@ describe('row keys', () => {
     expect(screen.getAllByText('Bu Siti')).toHaveLength(2);
     expect(errors.mock.calls.some((c) => String(c[0]).includes('same key'))).toBe(false);
     errors.mockRestore();
+  });
+});
+
+describe('scrolling', () => {
+  const rows = Array.from({ length: 200 }, (_, i) => ({ id: i, name: `Order ${i}` }));
+
+  it('draws a row once while it stays in view, and places rows without adding style rules', () => {
+    const drawn = new Map<number, number>();
+    const renderItem = (r: { id: number; name: string }) => {
+      drawn.set(r.id, (drawn.get(r.id) ?? 0) + 1);
+      return <p>{r.name}</p>;
+    };
+    render(
+      <div style={{ height: 900 }}>
+        <RefreshableList
+          testId="list"
+          items={rows}
+          keyOf={(r) => r.id}
+          renderItem={renderItem}
+          estimateHeight={100}
+        />
+      </div>,
+    );
+    const list = screen.getByTestId('list');
+    const rules = () => [...document.styleSheets].reduce((n, s) => n + s.cssRules.length, 0);
+    const first = drawn.get(0);
+    const before = rules();
+    for (const top of [40, 80, 120, 160, 400]) {
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+    }
+    expect(screen.getByText('Order 0')).toBeInTheDocument();
+    // The first row stayed in view: it was not drawn again; the rows that came into view were.
+    expect(drawn.get(0)).toBe(first);
+    expect(Math.max(...drawn.keys())).toBeGreaterThan(12);
+    expect(rules()).toBe(before);
   });
 });
