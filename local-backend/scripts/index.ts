@@ -5,6 +5,7 @@ import { dispatchScripts } from './dispatch.ts';
 import { followupScripts } from './followup.ts';
 import { metricsScripts } from './metrics.ts';
 import { monitoringScripts } from './monitoring.ts';
+import { notificationScripts } from './notifications.ts';
 import { orderScripts } from './orders.ts';
 import { outsideScripts } from './outside.ts';
 import { paymentScripts } from './payments.ts';
@@ -40,4 +41,5 @@ export const allScripts: ScriptDef[] = [
   ...salaryScripts,
   ...monitoringScripts,
   ...metricsScripts,
+  ...notificationScripts,
 ];
