@@ -87,13 +87,21 @@ export const tabPages: ScreenTable = {
   // Tiles of the admin menu
   DataVendor: lazy(() => import('./monitoring/DataVendor').then((m) => ({ default: m.DataVendor }))),
   AdminFeeTabsPage: lazy(() => import('./payments/AdminFeeTabsPage')),
-  AdminSendVendorNotificationPage: undefined,
+  AdminSendVendorNotificationPage: lazy(() =>
+    import('./monitoring/notifications/AdminSendVendorNotificationPage').then((m) => ({
+      default: m.AdminSendVendorNotificationPage,
+    })),
+  ),
   LocationSwitchDashboardPage: lazy(() =>
     import('./monitoring/location/LocationSwitchDashboardPage').then((m) => ({
       default: m.LocationSwitchDashboardPage,
     })),
   ),
-  AdminVendorNotifOutboxPage: undefined,
+  AdminVendorNotifOutboxPage: lazy(() =>
+    import('./monitoring/notifications/AdminVendorNotifOutboxPage').then((m) => ({
+      default: m.AdminVendorNotifOutboxPage,
+    })),
+  ),
   HomePengaturan: lazy(() => import('./settings/HomePengaturan')),
   AdminChannelPaymentClonePage: lazy(() => import('./payments/AdminChannelPaymentClonePage')),
   VendorPaymentBlockPage: lazy(() => import('./payments/VendorPaymentBlockPage')),
