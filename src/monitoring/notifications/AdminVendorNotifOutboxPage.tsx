@@ -95,13 +95,13 @@ function BatchCard({ batch: b }: { batch: BatchRow }) {
       <Typography variant="body2" sx={{ ...lineClamp(2, true), mt: '6px', color: scheme.muted }}>
         {shownText(b.body, '-')}
       </Typography>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', mt: '10px' }}>
-        <StatChip icon={<Group />} label="Target" value={stats.target} />
-        <StatChip icon={<MarkEmailRead />} label="Dibaca" value={stats.read} />
-        <StatChip icon={<TouchApp />} label="Klik" value={stats.click} />
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', color: scheme.muted }}>
-        <ChevronRight />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '10px' }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', flex: 1, minWidth: 0 }}>
+          <StatChip icon={<Group />} label="Target" value={stats.target} />
+          <StatChip icon={<MarkEmailRead />} label="Dibaca" value={stats.read} />
+          <StatChip icon={<TouchApp />} label="Klik" value={stats.click} />
+        </Box>
+        <ChevronRight sx={{ color: scheme.muted }} />
       </Box>
     </SectionCard>
   );

@@ -11,11 +11,9 @@ import {
   CircularProgress,
   Divider,
   FormControlLabel,
-  IconButton,
   InputAdornment,
   Switch,
   TextField,
-  Tooltip,
   Typography,
 } from '@mui/material';
 import { Fragment } from 'react';
@@ -25,6 +23,7 @@ import { DetailTopBar } from '../../../core/views/DetailTopBar';
 import { SectionCard } from '../../../core/views/SectionCard';
 import { nav } from '../../../platform/navigation';
 import { AdminVendorNotifOutboxPage } from '../AdminVendorNotifOutboxPage';
+import { AppBarAction } from '../AppBarAction';
 import { useSendNotification, vendorId } from './useSendNotification';
 
 const icon = (el: React.ReactNode) => ({
@@ -44,13 +43,7 @@ export function AdminSendVendorNotificationPage() {
       <DetailTopBar
         look="app"
         title="Kirim Notifikasi Vendor"
-        actions={
-          <Tooltip title="Outbox">
-            <IconButton color="inherit" aria-label="Outbox" onClick={openOutbox} sx={{ ml: 'auto' }}>
-              <MailOutlined />
-            </IconButton>
-          </Tooltip>
-        }
+        actions={<AppBarAction tip="Outbox" icon={<MailOutlined />} onClick={openOutbox} />}
       />
       {s.loading ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>

@@ -1,7 +1,24 @@
 import { Box, TextField } from '@mui/material';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { ConfirmFrame } from '../../../core/dialogs';
 import { nav, useClose } from '../../../platform/navigation';
+
+/** A question of the batch detail: "Batal" closes it with false, the affirmative button with true. */
+function TrueOrFalse({ title, yes, children }: { title: string; yes: string; children: ReactNode }) {
+  const close = useClose();
+  return (
+    <ConfirmFrame
+      title={title}
+      titleId="batch-question"
+      no="Batal"
+      yes={yes}
+      onNo={() => close(false)}
+      onYes={() => close(true)}
+    >
+      {children}
+    </ConfirmFrame>
+  );
+}
 
 /** The texts the edit dialog starts with and where it leaves what the admin typed. */
 export interface EditTexts {
@@ -10,18 +27,10 @@ export interface EditTexts {
 }
 
 function EditDialog({ texts }: { texts: EditTexts }) {
-  const close = useClose();
   const [title, setTitle] = useState(texts.title);
   const [body, setBody] = useState(texts.body);
   return (
-    <ConfirmFrame
-      title="Edit Pesan"
-      titleId="edit-pesan"
-      no="Batal"
-      yes="Simpan"
-      onNo={() => close(false)}
-      onYes={() => close(true)}
-    >
+    <TrueOrFalse title="Edit Pesan" yes="Simpan">
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', pt: 1 }}>
         <TextField
           label="Judul"
@@ -43,7 +52,7 @@ function EditDialog({ texts }: { texts: EditTexts }) {
           }}
         />
       </Box>
-    </ConfirmFrame>
+    </TrueOrFalse>
   );
 }
 
@@ -51,21 +60,11 @@ function EditDialog({ texts }: { texts: EditTexts }) {
 export const askEdit = (texts: EditTexts) =>
   nav.push<boolean>(<EditDialog texts={texts} />, { kind: 'dialog', name: 'EditPesan' });
 
-function DeleteDialog() {
-  const close = useClose();
-  return (
-    <ConfirmFrame
-      title="Hapus batch?"
-      titleId="hapus-batch"
-      no="Batal"
-      yes="Hapus"
-      onNo={() => close(false)}
-      onYes={() => close(true)}
-    >
-      Semua baris pada batch ini akan dihapus.
-    </ConfirmFrame>
-  );
-}
-
 /** "Hapus batch?": true for "Hapus", false for "Batal". */
-export const askDelete = () => nav.push<boolean>(<DeleteDialog />, { kind: 'dialog', name: 'HapusBatch' });
+export const askDelete = () =>
+  nav.push<boolean>(
+    <TrueOrFalse title="Hapus batch?" yes="Hapus">
+      Semua baris pada batch ini akan dihapus.
+    </TrueOrFalse>,
+    { kind: 'dialog', name: 'HapusBatch' },
+  );

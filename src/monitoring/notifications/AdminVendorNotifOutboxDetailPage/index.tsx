@@ -1,7 +1,7 @@
 import AccessTime from '@mui/icons-material/AccessTime';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import Edit from '@mui/icons-material/Edit';
-import { Box, Button, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { useCallback } from 'react';
 import { InfoMessage } from '../../../core/infoMessage';
 import { scheme } from '../../../core/theme';
@@ -13,6 +13,7 @@ import { useClose } from '../../../platform/navigation';
 import { useOnStack } from '../../../platform/screenLife';
 import { SkeletonDetail } from '../../views/placeholders';
 import { ErrorState } from '../../views/states';
+import { AppBarAction } from '../AppBarAction';
 import { type BatchDetail, deleteBatch, detailBatch, updateBatch } from '../batchRequests';
 import { fmtDate, type Recipient, recipientLine, recipientOf, shownText } from '../batchTexts';
 import { useLoad } from '../useLoad';
@@ -65,18 +66,7 @@ export function AdminVendorNotifOutboxDetailPage({ batch }: { batch: string }) {
       <DetailTopBar
         look="app"
         title="Detail Notifikasi"
-        actions={
-          <Tooltip title="Hapus batch">
-            <IconButton
-              color="inherit"
-              aria-label="Hapus batch"
-              onClick={() => void remove()}
-              sx={{ ml: 'auto' }}
-            >
-              <DeleteOutlined />
-            </IconButton>
-          </Tooltip>
-        }
+        actions={<AppBarAction tip="Hapus batch" icon={<DeleteOutlined />} onClick={() => void remove()} />}
       />
       <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
     </Box>
