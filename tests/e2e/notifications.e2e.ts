@@ -73,6 +73,11 @@ describe('notification batches to technicians', () => {
     await page.getByTestId('batch-card').first().waitFor();
     expect(await page.getByTestId('batch-card').count()).toBe(3);
     await snap(page, 'notifications-outbox-after');
+
+    // A batch of the sample data, with recipients in every state.
+    await page.getByText('Jadwal libur akhir tahun').click();
+    await page.getByTestId('status-failed').waitFor();
+    await snap(page, 'notifications-detail-sample');
     await context.close();
   }, 90000);
 });
