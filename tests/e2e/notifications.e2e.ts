@@ -1,16 +1,5 @@
-import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Running, SAMPLE_SUPER_ADMIN, snap, startApp } from './support';
-
-/** A finger pulled down from the top of the list. */
-async function pullToRefresh(page: Page, context: BrowserContext) {
-  const cdp = await context.newCDPSession(page);
-  const at = (y: number) => [{ x: 200, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
-  for (const y of [340, 400, 460])
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
+import { pullToRefresh, type Running, SAMPLE_SUPER_ADMIN, snap, startApp } from './support';
 
 describe('notification batches to technicians', () => {
   let app: Running;

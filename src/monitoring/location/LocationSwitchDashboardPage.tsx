@@ -15,10 +15,11 @@ import { RefreshableList } from '../../core/views/RefreshableList';
 import { SectionCard } from '../../core/views/SectionCard';
 import { nav } from '../../platform/navigation';
 import { useReloadable } from '../useFuture';
+import { fmtDate, textOf, wholeOf } from '../valueTexts';
 import { SkeletonList } from '../views/placeholders';
 import { ErrorState } from '../views/states';
 import { LocationSwitchDetailPage } from './LocationSwitchDetailPage';
-import { fmtDate, loadSwitches, textOf, wholeOf } from './locationSwitches';
+import { loadSwitches } from './locationSwitches';
 
 /** One technician's switch counts, as the summary reads a row. */
 export interface SwitchSummary {

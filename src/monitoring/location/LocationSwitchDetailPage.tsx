@@ -8,9 +8,10 @@ import { accent, radii, scheme } from '../../core/theme';
 import { DetailTopBar } from '../../core/views/DetailTopBar';
 import { RefreshableList } from '../../core/views/RefreshableList';
 import { useReloadable } from '../useFuture';
+import { fmtDate } from '../valueTexts';
 import { SkeletonDetail } from '../views/placeholders';
 import { ErrorState } from '../views/states';
-import { fmtDate, loadSwitches } from './locationSwitches';
+import { loadSwitches } from './locationSwitches';
 
 /** Up to this many switches are asked for. */
 const HISTORY_LIMIT = '400';

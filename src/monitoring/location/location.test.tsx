@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type Harness, openScreen, sentTo, setUpApp } from '../../testing/harness';
 import { type CannedReply, cannedReplies, captureLog, holdReplies, json } from '../../testing/replies';
+import { fmtDate } from '../valueTexts';
 import { filterSummaries, LocationSwitchDashboardPage } from './LocationSwitchDashboardPage';
 import { LocationSwitchDetailPage } from './LocationSwitchDetailPage';
-import { fmtDate } from './locationSwitches';
 
 const SCRIPT = 'locations/vendor_location_switches.php';
 const NOW = new Date(2026, 0, 2, 3, 4, 5);

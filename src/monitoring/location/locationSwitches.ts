@@ -1,6 +1,5 @@
 import { errorText, type FormFields, postForm } from '../../core/backendClient';
-import { parseDateTime, UtcDateTime } from '../../core/dates';
-import { isJsonMap, type JsonMap, parseWhole, textForm } from '../../core/fields';
+import { isJsonMap, type JsonMap, textForm } from '../../core/fields';
 
 const SCRIPT = 'locations/vendor_location_switches.php';
 const LIMIT_MS = 60_000;
@@ -28,30 +27,4 @@ export async function loadSwitches(tag: string, fields: FormFields): Promise<Jso
   if (!Array.isArray(data)) throw new SwitchLoadError('Data bukan daftar');
   // An element that is not an object reads as a row without any of its keys.
   return data.map((row) => (isJsonMap(row) ? row : {}));
-}
-
-/** A whole number from a value's text form ("3" or 3); missing or unreadable ("3.0") is 0. */
-export const wholeOf = (v: unknown): number =>
-  v === undefined || v === null ? 0 : (parseWhole(textForm(v)) ?? 0);
-
-/** A value's text, "-" when missing. */
-export const textOf = (v: unknown): string => (v === undefined || v === null ? '-' : textForm(v));
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
-const p2 = (n: number) => String(n).padStart(2, '0');
-
-/**
- * "1 Mar 14:05" (with `seconds`, "1 Mar 14:05:09") of a date-time value, as written: a text without
- * a zone shows its own clock time, one with a zone shows UTC. Missing gives "-"; a text that is no
- * date-time shows the current local time.
- */
-export function fmtDate(v: unknown, seconds: boolean, now: () => Date = () => new Date()): string {
-  if (v === undefined || v === null) return '-';
-  const text = textForm(v);
-  const d = parseDateTime(text.replace(' ', 'T')) ?? parseDateTime(text) ?? now();
-  const utc = d instanceof UtcDateTime;
-  const [day, month, h, m, s] = utc
-    ? [d.getUTCDate(), d.getUTCMonth(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds()]
-    : [d.getDate(), d.getMonth(), d.getHours(), d.getMinutes(), d.getSeconds()];
-  return `${day} ${MONTHS[month]} ${p2(h)}:${p2(m)}${seconds ? `:${p2(s)}` : ''}`;
 }

@@ -12,12 +12,13 @@ import { lineClamp, oneLine } from '../../core/views/lineClamp';
 import { RefreshableList } from '../../core/views/RefreshableList';
 import { SectionCard } from '../../core/views/SectionCard';
 import { nav } from '../../platform/navigation';
+import { fmtDate, textOf } from '../valueTexts';
 import { SkeletonList } from '../views/placeholders';
 import { StatChip } from '../views/StatChip';
 import { EmptyState } from '../views/states';
 import { AdminVendorNotifOutboxDetailPage } from './AdminVendorNotifOutboxDetailPage';
 import { type BatchRow, listBatches } from './batchRequests';
-import { batchStats, fmtDate, shownText } from './batchTexts';
+import { batchStats } from './batchTexts';
 import { useLoad } from './useLoad';
 
 /** "Outbox Notifikasi": the batches admins have sent, each with its reach; a tap opens its detail. */
@@ -78,7 +79,7 @@ export function AdminVendorNotifOutboxPage() {
 
 function BatchCard({ batch: b }: { batch: BatchRow }) {
   const stats = batchStats(b);
-  const title = shownText(b.title, '-');
+  const title = textOf(b.title, '-');
   const open = () =>
     void nav.push(<AdminVendorNotifOutboxDetailPage batch={b.batch} />, {
       name: 'AdminVendorNotifOutboxDetailPage',
@@ -89,11 +90,11 @@ function BatchCard({ batch: b }: { batch: BatchRow }) {
         <Typography sx={{ ...oneLine, fontWeight: 700, flex: 1, minWidth: 0 }}>{title}</Typography>
         <AccessTime sx={{ fontSize: 14, color: scheme.muted }} />
         <Typography variant="caption" sx={{ color: scheme.muted, whiteSpace: 'nowrap' }}>
-          {fmtDate(b.created_at)}
+          {fmtDate(b.created_at, false)}
         </Typography>
       </Box>
       <Typography variant="body2" sx={{ ...lineClamp(2, true), mt: '6px', color: scheme.muted }}>
-        {shownText(b.body, '-')}
+        {textOf(b.body, '-')}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', mt: '10px' }}>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', flex: 1, minWidth: 0 }}>

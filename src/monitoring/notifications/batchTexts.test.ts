@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { fmtDate } from '../valueTexts';
 import type { BatchRow, BatchTarget } from './batchRequests';
 import {
   batchStats,
-  fmtDate,
   kindBadge,
   rate,
   recipientLine,
@@ -28,7 +28,7 @@ describe('date texts', () => {
     ['', '24 Des 09:03'],
     [null, '-'],
     [undefined, '-'],
-  ])('%j shows as %j', (value, text) => expect(fmtDate(value, now)).toBe(text));
+  ])('%j shows as %j', (value, text) => expect(fmtDate(value, false, now)).toBe(text));
 });
 
 describe('counts and rates of a batch', () => {

@@ -1,36 +1,10 @@
-import { parseDateTime, UtcDateTime } from '../../core/dates';
-import { parseWhole, textForm } from '../../core/fields';
+import { fmtDate, textOf, wholeOf } from '../valueTexts';
 import type { BatchRow, BatchTarget } from './batchRequests';
 
 /** What the outbox and the batch detail show of counts, dates, recipients and kinds. */
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
-const p2 = (n: number) => String(n).padStart(2, '0');
-
-const absent = (v: unknown): v is null | undefined => v === undefined || v === null;
-
-/** A value shown as text, `fallback` when it is missing. */
-export const shownText = (v: unknown, fallback: string): string => (absent(v) ? fallback : textForm(v));
-
-/**
- * "3 Mei 07:05": day, month abbreviation, hour and minute. "-" when there is no value; a text that
- * reads as no date-time shows the moment of drawing. A text with a zone ("Z", "+07:00") shows in UTC.
- */
-export function fmtDate(value: unknown, now: () => Date = () => new Date()): string {
-  if (absent(value)) return '-';
-  const text = textForm(value);
-  try {
-    const d = parseDateTime(text.replace(' ', 'T')) ?? parseDateTime(text) ?? now();
-    if (d instanceof UtcDateTime)
-      return `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]} ${p2(d.getUTCHours())}:${p2(d.getUTCMinutes())}`;
-    return `${d.getDate()} ${MONTHS[d.getMonth()]} ${p2(d.getHours())}:${p2(d.getMinutes())}`;
-  } catch {
-    return text;
-  }
-}
-
-/** A count of the list: 0 when missing or when its text is no whole number ("12.0" included). */
-export const toInt = (v: unknown): number => (absent(v) ? 0 : (parseWhole(textForm(v)) ?? 0));
+/** A count of the outbox: 0 when missing or when its text is no whole number ("12.0" included). */
+export const toInt = wholeOf;
 
 /** A share of the targets as whole percent, a half rounded up; "0" when there are no targets. */
 export function rate(count: number, targets: number): string {
@@ -64,12 +38,12 @@ export interface Recipient {
   created: unknown;
 }
 
-const timeText = (v: unknown) => (absent(v) ? '' : textForm(v));
+const timeText = (v: unknown) => textOf(v, '');
 
 export function recipientOf(t: BatchTarget): Recipient {
   return {
-    name: shownText(t.username, 'Vendor'),
-    status: shownText(t.status, 'pending'),
+    name: textOf(t.username, 'Vendor'),
+    status: textOf(t.status, 'pending'),
     readAt: timeText(t.read_at),
     clickedAt: timeText(t.clicked_at),
     created: t.created_at,
@@ -78,7 +52,7 @@ export function recipientOf(t: BatchTarget): Recipient {
 
 /** "Dibuat: 3 Mei 07:05 • Read: … • Click: …", or "… • Belum dibaca"; the times as received. */
 export function recipientLine(r: Recipient, now?: () => Date): string {
-  let line = `Dibuat: ${fmtDate(r.created, now)}`;
+  let line = `Dibuat: ${fmtDate(r.created, false, now)}`;
   if (r.readAt !== '') line += ` • Read: ${r.readAt}`;
   if (r.clickedAt !== '') line += ` • Click: ${r.clickedAt}`;
   if (r.readAt === '' && r.clickedAt === '') line += ' • Belum dibaca';

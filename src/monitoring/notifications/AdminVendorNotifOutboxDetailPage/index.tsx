@@ -11,11 +11,12 @@ import { RefreshableList } from '../../../core/views/RefreshableList';
 import { SectionCard } from '../../../core/views/SectionCard';
 import { useClose } from '../../../platform/navigation';
 import { useOnStack } from '../../../platform/screenLife';
+import { fmtDate, textOf } from '../../valueTexts';
 import { SkeletonDetail } from '../../views/placeholders';
 import { ErrorState } from '../../views/states';
 import { AppBarAction } from '../AppBarAction';
 import { type BatchDetail, deleteBatch, detailBatch, updateBatch } from '../batchRequests';
-import { fmtDate, type Recipient, recipientLine, recipientOf, shownText } from '../batchTexts';
+import { type Recipient, recipientLine, recipientOf } from '../batchTexts';
 import { useLoad } from '../useLoad';
 import { KindBadge, StatusBadge, StatusDot } from './badges';
 import { askDelete, askEdit } from './dialogs';
@@ -83,8 +84,8 @@ function Loaded({
   onEdit: (title: string, body: string) => void;
 }) {
   const h = detail.header;
-  const title = shownText(h.title, '-');
-  const message = shownText(h.body, '-');
+  const title = textOf(h.title, '-');
+  const message = textOf(h.body, '-');
   const header = (
     <Box sx={{ p: '12px', pb: 0 }}>
       <SectionCard tone="surface" variant="batchDetail" testId="batch-header">
@@ -92,7 +93,7 @@ function Loaded({
           <Typography component="h2" variant="h6" sx={{ ...lineClamp(2, true), fontWeight: 700, flex: 1 }}>
             {title}
           </Typography>
-          <KindBadge kind={shownText(h.kind, 'admin_info')} />
+          <KindBadge kind={textOf(h.kind, 'admin_info')} />
         </Box>
         <Typography sx={{ mt: '8px', whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
           {message}
@@ -100,7 +101,7 @@ function Loaded({
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '10px' }}>
           <AccessTime sx={{ fontSize: 14, color: scheme.muted }} />
           <Typography variant="caption" sx={{ color: scheme.muted, flex: 1 }}>
-            {fmtDate(h.created_at)}
+            {fmtDate(h.created_at, false)}
           </Typography>
           <Button variant="outlined" size="small" startIcon={<Edit />} onClick={() => onEdit(title, message)}>
             Edit
