@@ -222,6 +222,13 @@ describe('the detail of a batch', () => {
     });
   });
 
+  it('reads the error only of a refusal: one that is no text becomes the failure', async () => {
+    answer('detail_batch', reply(200, { success: true, error: 7, targets: [] }));
+    expect((await detailBatch(SAMPLE)).ok).toBe(true);
+    answer('detail_batch', reply(200, { success: false, error: 7 }));
+    expect(failure(await detailBatch(SAMPLE))).toBe('error is not a text: 7');
+  });
+
   it('fails when the targets are no list of objects', async () => {
     answer('detail_batch', reply(200, { success: true, targets: 'semua' }));
     expect(failure(await detailBatch(SAMPLE))).toBe('targets is not a list of objects');

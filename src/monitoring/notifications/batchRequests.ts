@@ -208,14 +208,12 @@ export async function detailBatch(batch: string): Promise<Outcome<BatchDetail>> 
   );
   if (reply.status === 0) return failed(errorText(reply.error));
   if (!reply.isJsonObject) return failed(longNotJsonText(reply));
-  let error: string | undefined;
+  if (reply.bodySuccess) return readDetail(reply.body);
   try {
-    error = serverError(reply.body);
+    return failed(serverError(reply.body) ?? 'Gagal memuat detail');
   } catch (e) {
     return failed(errorText(e));
   }
-  if (!reply.bodySuccess) return failed(error ?? 'Gagal memuat detail');
-  return readDetail(reply.body);
 }
 
 // -------------------------------------------------------------------------------------------------
