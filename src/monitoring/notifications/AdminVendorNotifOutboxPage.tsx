@@ -7,7 +7,6 @@ import Outbox from '@mui/icons-material/Outbox';
 import TouchApp from '@mui/icons-material/TouchApp';
 import { Box, Typography } from '@mui/material';
 import { scheme } from '../../core/theme';
-import { DetailTopBar } from '../../core/views/DetailTopBar';
 import { lineClamp, oneLine } from '../../core/views/lineClamp';
 import { RefreshableList } from '../../core/views/RefreshableList';
 import { SectionCard } from '../../core/views/SectionCard';
@@ -19,6 +18,7 @@ import { EmptyState } from '../views/states';
 import { AdminVendorNotifOutboxDetailPage } from './AdminVendorNotifOutboxDetailPage';
 import { type BatchRow, listBatches } from './batchRequests';
 import { batchStats } from './batchTexts';
+import { NotificationPage } from './NotificationPage';
 import { useLoad } from './useLoad';
 
 /** "Outbox Notifikasi": the batches admins have sent, each with its reach; a tap opens its detail. */
@@ -68,12 +68,9 @@ export function AdminVendorNotifOutboxPage() {
     );
 
   return (
-    <Box
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: scheme.surfaceContainerLow }}
-    >
-      <DetailTopBar look="app" title="Outbox Notifikasi" />
+    <NotificationPage title="Outbox Notifikasi">
       <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
-    </Box>
+    </NotificationPage>
   );
 }
 

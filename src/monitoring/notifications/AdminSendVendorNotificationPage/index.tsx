@@ -19,11 +19,10 @@ import {
 import { Fragment } from 'react';
 import { keyed } from '../../../core/rowKeys';
 import { scheme, surface } from '../../../core/theme';
-import { DetailTopBar } from '../../../core/views/DetailTopBar';
 import { SectionCard } from '../../../core/views/SectionCard';
 import { nav } from '../../../platform/navigation';
 import { AdminVendorNotifOutboxPage } from '../AdminVendorNotifOutboxPage';
-import { AppBarAction } from '../AppBarAction';
+import { NotificationPage } from '../NotificationPage';
 import { useSendNotification, vendorId } from './useSendNotification';
 
 const icon = (el: React.ReactNode) => ({
@@ -37,14 +36,10 @@ export function AdminSendVendorNotificationPage() {
     void nav.push(<AdminVendorNotifOutboxPage />, { name: 'AdminVendorNotifOutboxPage' });
 
   return (
-    <Box
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: scheme.surfaceContainerLow }}
+    <NotificationPage
+      title="Kirim Notifikasi Vendor"
+      action={{ tip: 'Outbox', icon: <MailOutlined />, onClick: openOutbox }}
     >
-      <DetailTopBar
-        look="app"
-        title="Kirim Notifikasi Vendor"
-        actions={<AppBarAction tip="Outbox" icon={<MailOutlined />} onClick={openOutbox} />}
-      />
       {s.loading ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <CircularProgress aria-label="Memuat vendor" />
@@ -168,6 +163,6 @@ export function AdminSendVendorNotificationPage() {
           </Button>
         </Box>
       )}
-    </Box>
+    </NotificationPage>
   );
 }

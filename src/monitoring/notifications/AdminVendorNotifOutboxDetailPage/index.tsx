@@ -5,7 +5,6 @@ import { Box, Button, Typography } from '@mui/material';
 import { useCallback } from 'react';
 import { InfoMessage } from '../../../core/infoMessage';
 import { scheme } from '../../../core/theme';
-import { DetailTopBar } from '../../../core/views/DetailTopBar';
 import { lineClamp, oneLine } from '../../../core/views/lineClamp';
 import { RefreshableList } from '../../../core/views/RefreshableList';
 import { SectionCard } from '../../../core/views/SectionCard';
@@ -14,9 +13,9 @@ import { useOnStack } from '../../../platform/screenLife';
 import { fmtDate, textOf } from '../../valueTexts';
 import { SkeletonDetail } from '../../views/placeholders';
 import { ErrorState } from '../../views/states';
-import { AppBarAction } from '../AppBarAction';
 import { type BatchDetail, deleteBatch, detailBatch, updateBatch } from '../batchRequests';
 import { type Recipient, recipientLine, recipientOf } from '../batchTexts';
+import { NotificationPage } from '../NotificationPage';
 import { useLoad } from '../useLoad';
 import { KindBadge, StatusBadge, StatusDot } from './badges';
 import { askDelete, askEdit } from './dialogs';
@@ -61,16 +60,12 @@ export function AdminVendorNotifOutboxDetailPage({ batch }: { batch: string }) {
   else body = <Loaded detail={outcome.value} onRefresh={reload} onEdit={startEdit} />;
 
   return (
-    <Box
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: scheme.surfaceContainerLow }}
+    <NotificationPage
+      title="Detail Notifikasi"
+      action={{ tip: 'Hapus batch', icon: <DeleteOutlined />, onClick: () => void remove() }}
     >
-      <DetailTopBar
-        look="app"
-        title="Detail Notifikasi"
-        actions={<AppBarAction tip="Hapus batch" icon={<DeleteOutlined />} onClick={() => void remove()} />}
-      />
       <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
-    </Box>
+    </NotificationPage>
   );
 }
 
