@@ -6,13 +6,8 @@ import { ITEM_SEPARATOR } from '../../core/orderTexts';
 import type { OrderCansel } from '../../core/records/other';
 import { surface } from '../../core/theme';
 import { DetailTopBar } from '../../core/views/DetailTopBar';
+import { textOf } from '../valueTexts';
 import { numberOf } from './refusals';
-
-/** A value of a decoded object as text; a missing one (or JSON null) is "-". */
-const valueText = (v: unknown): string => {
-  if (v === undefined || v === null) return '-';
-  return typeof v === 'number' ? String(v) : textForm(v);
-};
 
 /** A decimal of the item list in its plain text, always with its point: 25000 → "25000.0". */
 const plain = (n: number) => writeDecimal(n);
@@ -52,9 +47,9 @@ function BuildDetailProduct({ detailProduct }: { detailProduct: string | null })
     return (
       // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text keep their places
       <Box key={i} data-testid="cancelled-item">
-        <BuildDetail label="Jenis Jasa" value={valueText(item.product_name)} />
-        <BuildDetail label="Jumlah" value={valueText(item.quantity)} />
-        <BuildDetail label="Harga" value={price === undefined ? valueText(item.price) : plain(price)} />
+        <BuildDetail label="Jenis Jasa" value={textOf(item.product_name)} />
+        <BuildDetail label="Jumlah" value={textOf(item.quantity)} />
+        <BuildDetail label="Harga" value={price === undefined ? textOf(item.price) : plain(price)} />
         <BuildDetail label="Sub Total" value={sub === undefined ? '-' : plain(sub)} />
       </Box>
     );
@@ -68,7 +63,7 @@ function BuildDetailProduct({ detailProduct }: { detailProduct: string | null })
 }
 
 /** The surcharge as stored: a text as it is, a number with its point. */
-const surchargeText = (v: unknown) => (typeof v === 'number' ? plain(v) : valueText(v));
+const surchargeText = (v: unknown) => (typeof v === 'number' ? plain(v) : textOf(v));
 
 /** The customer's address; a part that is no JSON object shows nothing. */
 function BuildDetailAlamat({ address }: { address: string | null }) {
@@ -79,15 +74,15 @@ function BuildDetailAlamat({ address }: { address: string | null }) {
     return (
       // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one text keep their places
       <Box key={i} data-testid="cancelled-address">
-        <BuildDetail label="Nama" value={valueText(a.name)} />
+        <BuildDetail label="Nama" value={textOf(a.name)} />
         <BuildDetail
           label="Tipe Hunian"
-          value={`${valueText(a.type_of_residence)} Rp ${surchargeText(a.price_residence)}`}
+          value={`${textOf(a.type_of_residence)} Rp ${surchargeText(a.price_residence)}`}
         />
-        <BuildDetail label="Alamat" value={valueText(a.address_details)} />
-        <BuildDetail label="Phone" value={valueText(a.phone)} />
-        <BuildDetail label="catatan" value={valueText(a.notes)} />
-        <BuildDetail label="Jadwal" value={`Pukul ${valueText(a.clock)} Tanggal ${valueText(a.work_date)}`} />
+        <BuildDetail label="Alamat" value={textOf(a.address_details)} />
+        <BuildDetail label="Phone" value={textOf(a.phone)} />
+        <BuildDetail label="catatan" value={textOf(a.notes)} />
+        <BuildDetail label="Jadwal" value={`Pukul ${textOf(a.clock)} Tanggal ${textOf(a.work_date)}`} />
       </Box>
     );
   });

@@ -1,7 +1,7 @@
 import { Box, CircularProgress, Divider, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { errorText, postForm } from '../../core/backendClient';
-import { isJsonMap, textForm } from '../../core/fields';
+import { isJsonMap } from '../../core/fields';
 import { formatIdrWhole } from '../../core/format';
 import { debugLog } from '../../core/log';
 import { readAddressTolerant, workDay } from '../../core/orderTexts';
@@ -10,6 +10,7 @@ import { accent, ink, surface } from '../../core/theme';
 import { DetailTopBar } from '../../core/views/DetailTopBar';
 import { clampedAtEnd, oneLine } from '../../core/views/lineClamp';
 import { orDash } from '../cardParts';
+import { textOf } from '../valueTexts';
 import { numberOf } from './refusals';
 
 /**
@@ -44,7 +45,7 @@ export async function getProfitVendors(
   }
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : textForm(v));
+const text = (v: unknown) => textOf(v, '');
 
 function FactLine({ label, value, strong }: { label: string; value: string; strong: string }) {
   return (
