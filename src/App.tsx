@@ -1,12 +1,13 @@
 import { Box, CircularProgress, CssBaseline, ThemeProvider } from '@mui/material';
 import { createContext, useEffect } from 'react';
 import { InfoMessage, NoticeHost } from './core/infoMessage';
+import { PERSON_KEY } from './core/personKey';
 import { screenOf } from './core/screens';
-import { EventPref } from './core/session';
 import { navigatorKey } from './core/sharedLinks';
 import { appTheme, colors, ink, surface } from './core/theme';
 import { RouteErrorBoundary, ScreenErrorBoundary } from './core/views/ScreenErrorBoundary';
 import { type Navigator, NavigatorHost, nav, useBrowserBack } from './platform/navigation';
+import { preferences } from './platform/preferences';
 // The table of every screen, filled in before the first one is asked for.
 import './screens';
 
@@ -29,7 +30,11 @@ function Splash() {
 export async function chooseHome(navigator: Navigator = nav): Promise<void> {
   let signedIn = false;
   try {
-    signedIn = (await EventPref.getPerson()) !== undefined;
+    // With nothing stored the registration screen opens without the record's reader being fetched.
+    if ((await preferences().getString(PERSON_KEY)) !== null) {
+      const { EventPref } = await import('./core/session');
+      signedIn = (await EventPref.getPerson()) !== undefined;
+    }
   } catch {
     signedIn = false;
   }

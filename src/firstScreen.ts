@@ -1,7 +1,7 @@
 // Imported first by main.tsx, so that the code of the screen the app opens on is on its way while the
 // rest of the start-up runs: the dashboard with both pages its Home tab may open on when a sign-in is
 // stored, the registration screen otherwise. The screens themselves are still chosen by `chooseHome`.
-import { PERSON_KEY } from './core/session';
+import { PERSON_KEY } from './core/personKey';
 import { storeHolds } from './platform/preferences';
 
 if (storeHolds(PERSON_KEY)) {

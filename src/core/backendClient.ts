@@ -1,5 +1,5 @@
 import { settings } from '../config';
-import { isJsonMap } from './fields';
+import { isJsonMap } from './jsonMap';
 import { debugLog, isSecretName, redact } from './log';
 
 /** Form fields: every value is text; the order is kept as given. */

@@ -1,11 +1,9 @@
 import { z } from 'zod/mini';
 import { parseDateTime } from './dates';
+import { isJsonMap } from './jsonMap';
 
-/** A decoded JSON object (not a list, not null). */
-export type JsonMap = Record<string, unknown>;
-
-export const isJsonMap = (v: unknown): v is JsonMap =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
+// Kept apart, so that the backend client reads replies without the rules below.
+export { isJsonMap, type JsonMap } from './jsonMap';
 
 /**
  * Reading rules for the fields of backend rows. Each rule is a zod schema over one decoded JSON value

@@ -3,16 +3,11 @@ import { Obs } from '../platform/obs';
 import { type Preferences, preferences } from '../platform/preferences';
 import { registry } from '../platform/registry';
 import { fTextRequired, fWholeFromTextRequired, recordReader } from './fields';
+import { PERSON_KEY } from './personKey';
+import { type Person as AdminRecord, personToJson } from './personRecord';
 
 /** The signed-in admin. A password is held only by the registration screen while it applies. */
-export interface Person {
-  admin_id: number;
-  username: string;
-  email: string;
-  password?: string;
-  phone: string;
-  role: string;
-}
+export type Person = AdminRecord;
 
 const personSchema = z.object({
   admin_id: fWholeFromTextRequired,
@@ -30,24 +25,13 @@ export const Person = {
     const p = readPerson(row);
     return { admin_id: p.admin_id, username: p.username, email: p.email, phone: p.phone, role: p.role };
   },
-  /** The written map; `password` only when set, between `email` and `phone`. */
-  toJson(p: Person): Record<string, string> {
-    const out: Record<string, string> = {
-      admin_id: String(p.admin_id),
-      username: p.username,
-      email: p.email,
-    };
-    if (p.password !== undefined) out.password = p.password;
-    out.phone = p.phone;
-    out.role = p.role;
-    return out;
-  },
+  toJson: personToJson,
   placeholder(): Person {
     return { admin_id: 0, username: '', email: '', phone: '', role: '' };
   },
 };
 
-export const PERSON_KEY = 'person';
+export { PERSON_KEY };
 
 /**
  * The stored record as this run last read or wrote it, for the store it belongs to. Every read and

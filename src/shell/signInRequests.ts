@@ -1,7 +1,7 @@
 import { type BackendReply, postForm } from '../core/backendClient';
 import { OVERLAY_REQUEST_LIMIT_MS } from '../core/infoMessage';
 import { debugLog } from '../core/log';
-import { Person } from '../core/session';
+import type { Person } from '../core/session';
 
 /**
  * The requests of the sign-in screens (login, registration, password reset and change). Each gives
@@ -27,7 +27,9 @@ export async function sendLogin(email: string, password: string): Promise<LoginO
   if (success === false) return { kind: 'refused' };
   if (success !== true) return { kind: 'failed', why: 'success is not a boolean' };
   try {
-    return { kind: 'ok', person: Person.fromJson(reply.data) };
+    // The record's reader loads with the first answer it reads, not with the registration screen.
+    const { Person: record } = await import('../core/session');
+    return { kind: 'ok', person: record.fromJson(reply.data) };
   } catch (e) {
     return { kind: 'failed', why: e };
   }

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
 import { InfoMessage } from '../../core/infoMessage';
-import { Person as PersonRecord } from '../../core/session';
+import { personToJson } from '../../core/personRecord';
 import { nav, useRoute } from '../../platform/navigation';
 import { checkApplicationEmail, sendApplication } from '../signInRequests';
 
@@ -58,7 +58,7 @@ export function useRegister() {
 
   const register = async (marker: number | undefined) => {
     // The application is the admin record with its password; it lives only for this request.
-    const application = PersonRecord.toJson({
+    const application = personToJson({
       admin_id: 1,
       username: name,
       email,
