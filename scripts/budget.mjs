@@ -1,6 +1,6 @@
 // Reports the gzipped size of the JavaScript each first screen loads and fails above the budget: the
 // entry with everything it imports, plus the code the start-up fetches for that screen
-// (src/firstScreen.ts: the registration screen, or the dashboard with the pages its Home tab opens on)
+// (src/firstScreen.ts: the registration screen, or the dashboard and the pages its Home tab may open on)
 // with everything that imports statically.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -23,7 +23,8 @@ function closure(key, seen = new Set()) {
 function firstScreens() {
   const text = readFileSync(path.join(root, 'src/firstScreen.ts'), 'utf8');
   const branches = /if \(storeHolds\(PERSON_KEY\)\) \{([^}]*)\} else \{([^}]*)\}/.exec(text);
-  if (!branches) throw new Error('src/firstScreen.ts: no choice of the first screen found');
+  const homePages = /provideFetchers\(\{([^}]*)\}\)/.exec(text);
+  if (!branches || !homePages) throw new Error('src/firstScreen.ts: no choice of the first screen found');
   const modules = (code) =>
     [...code.matchAll(/import\('\.\/([^']+)'\)/g)].map((m) => {
       const base = `src/${m[1]}`;
@@ -33,7 +34,7 @@ function firstScreens() {
     });
   return [
     { name: 'registration', keys: modules(branches[2]) },
-    { name: 'dashboard', keys: modules(branches[1]) },
+    { name: 'dashboard', keys: [...modules(branches[1]), ...modules(homePages[1])] },
   ];
 }
 

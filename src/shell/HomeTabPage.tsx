@@ -8,7 +8,8 @@ import Share from '@mui/icons-material/Share';
 import ShowChart from '@mui/icons-material/ShowChart';
 import WrongLocation from '@mui/icons-material/WrongLocation';
 import { Box, Fab, IconButton, Skeleton, Typography } from '@mui/material';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { prefetchScreens } from '../core/screenFetch';
 import { openPage, type ScreenName, screenOf, TabPage } from '../core/screens';
 import { colors, dark, ink, surface } from '../core/theme';
 import { Hint } from '../core/views/Hint';
@@ -95,6 +96,11 @@ export function HomeTabPage({ lat, lng, placeName, statusShare }: HomeTabPagePro
     setSelected(i);
     setVisited((v) => new Set(v).add(i));
   };
+
+  // The first page's code loads while the sharing mode is asked for, not after its answer.
+  useEffect(() => {
+    if (statusShare === undefined) prefetchScreens(['TabGeoApifySearOrder', 'TabPageDataVendor']);
+  }, [statusShare]);
 
   useLayoutEffect(() => {
     if (scroller.current) scroller.current.scrollTop = scrollOf.current.get(shownKey) ?? 0;
