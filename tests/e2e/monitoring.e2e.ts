@@ -28,6 +28,12 @@ describe('vendor monitoring', () => {
     const bar = page.getByRole('navigation', { name: 'Halaman monitoring' });
     await bar.waitFor();
     await page.getByRole('tab', { name: 'Ringkasan', selected: true }).waitFor();
+    await page.getByRole('tab', { name: 'Progress Hari Ini' }).click();
+    await page.getByRole('textbox', { name: 'Cari teknisi / kota...' }).waitFor();
+    await snap(page, 'monitoring-progress');
+    await page.getByRole('tab', { name: 'Request Vendor' }).click();
+    await page.getByText('Belum dapat order sejak pagi').waitFor();
+    await snap(page, 'monitoring-requests');
     await bar.getByRole('button', { name: 'Active', exact: true }).click();
     const rows = page.getByTestId('vendor-row');
     await rows.first().waitFor();
