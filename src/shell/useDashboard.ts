@@ -10,7 +10,6 @@ import {
   notificationController,
 } from '../core/requestHelpers';
 import { type CPerson, cPerson } from '../core/session';
-import { geoIndex } from '../platform/geoIndex';
 import { type LocationPermission, locationService, type Position } from '../platform/location';
 import { watch } from '../platform/obs';
 
@@ -63,9 +62,10 @@ export function useDashboard(hooks: DashboardHooks): {
         if (!alive) throw new Error('the dashboard is no longer shown');
         setUpPushMessaging(String(person.person.value.admin_id));
         const key = String(person.person.value.admin_id);
+        // The geo index (and its database) loads with the first position, not with the dashboard.
         const report = (p: Position) => {
-          void geoIndex()
-            .setLocation(ADMIN_NODE, key, p.latitude, p.longitude)
+          void import('../platform/geoIndex')
+            .then(({ geoIndex }) => geoIndex().setLocation(ADMIN_NODE, key, p.latitude, p.longitude))
             .catch(() => {});
         };
         report(position);
