@@ -1,4 +1,27 @@
-import type { createApp } from './app.ts';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { createApp } from './app.ts';
+import { createStore, type Store } from './store.ts';
+
+/**
+ * Test support: a fresh stand-in with the sample data for every test of the file, its clock's date
+ * held at `now` (the samples are laid out around the day they are made).
+ */
+export function sampleStandInAt(now: Date): {
+  readonly store: Store;
+  readonly app: ReturnType<typeof createApp>;
+} {
+  const held = {} as { store: Store; app: ReturnType<typeof createApp> };
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(now);
+    held.store = createStore({ sample: true });
+    held.app = createApp(held.store);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  return held;
+}
 
 /** Test support: a form POST to one script of a stand-in, with the status and the decoded reply. */
 export async function postScript<B = { success: boolean; message?: string }>(

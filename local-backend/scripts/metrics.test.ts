@@ -1,27 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApp } from '../app';
-import { createStore, type Store } from '../store';
-import { postScript } from '../testing';
+import { describe, expect, it } from 'vitest';
+import { postScript, sampleStandInAt } from '../testing';
 
 // 16 December 2026: the sample's "other day of this month" is the 1st, "another month" November.
 const NOW = new Date(2026, 11, 16, 10, 30, 0);
 
-let store: Store;
-let app: ReturnType<typeof createApp>;
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-  store = createStore({ sample: true });
-  app = createApp(store);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+const standIn = sampleStandInAt(NOW);
 
 type Reply = { success: boolean; message?: string; data?: Array<Record<string, unknown>> };
-const post = (path: string, fields: Record<string, string>) => postScript<Reply>(app, path, fields);
+const post = (path: string, fields: Record<string, string>) => postScript<Reply>(standIn.app, path, fields);
 const ids = (r: { body: Reply }) => (r.body.data ?? []).map((x) => String(x.transaction_id));
 
 const METRICS = 'profit_sharing/get_data_metrik_profit_sharing.php';

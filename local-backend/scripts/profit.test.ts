@@ -1,29 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApp } from '../app';
+import { describe, expect, it } from 'vitest';
 import { ordersOf } from '../orderTable';
-import { createStore, type Store } from '../store';
-import { postScript } from '../testing';
+import { postScript, sampleStandInAt } from '../testing';
 
 // 16 December 2026: "another day of this month" is the 1st, "another month" is November.
 const NOW = new Date(2026, 11, 16, 10, 30, 0);
 
-let store: Store;
-let app: ReturnType<typeof createApp>;
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-  store = createStore({ sample: true });
-  app = createApp(store);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+const standIn = sampleStandInAt(NOW);
 
 type Reply = { success: boolean; message?: string; data?: Array<Record<string, unknown>> };
 
-const post = (path: string, fields: Record<string, string>) => postScript<Reply>(app, path, fields);
+const post = (path: string, fields: Record<string, string>) => postScript<Reply>(standIn.app, path, fields);
 
 const ids = (r: { body: Reply }, key = 'transaction_id') => (r.body.data ?? []).map((x) => String(x[key]));
 
@@ -129,14 +115,14 @@ describe('orders of the day and technicians', () => {
   it('lists running orders for "in_progres" and the orders worked on a day for a date', async () => {
     const now = (timestamp: string) =>
       post('order/get_data_order_now.php', { admin_id: '1', status: 'progress', timestamp });
-    const running = ordersOf(store)
+    const running = ordersOf(standIn.store)
       .filter((o) => o.status === 'wait' || o.status === 'progres')
       .map((o) => String(o.transaction_id));
     expect(ids(await now('in_progres'))).toEqual(running);
     const today = ids(await now('2026-12-16'));
     expect(today.length).toBeGreaterThan(0);
     for (const id of today) {
-      const o = ordersOf(store).find((x) => x.transaction_id === id);
+      const o = ordersOf(standIn.store).find((x) => x.transaction_id === id);
       expect(JSON.parse(String(o?.address)).work_date).toMatch(/^2026-12-16/);
     }
     expect((await now('in_progress')).status).toBe(400);
@@ -178,7 +164,7 @@ describe('orders of the day and technicians', () => {
     expect((await set('2026-12-16')).status).toBe(400);
     expect((await set('2026-12-16T10:30:00.000Z')).status).toBe(400);
     expect((await set('2026-12-16 10:30:00.123')).body.success).toBe(true);
-    const o = ordersOf(store).find((x) => x.transaction_id === id);
+    const o = ordersOf(standIn.store).find((x) => x.transaction_id === id);
     expect(JSON.parse(String(o?.address)).work_date).toBe('2026-12-16 10:30:00.123');
     expect(
       (
@@ -215,7 +201,7 @@ describe('settlements and corrections of profit rows', () => {
   });
 
   it("takes the order's address and discount from the orders table, so an edit shows in the row", async () => {
-    const order = ordersOf(store).find((o) => String(o.transaction_id) === '1018');
+    const order = ordersOf(standIn.store).find((o) => String(o.transaction_id) === '1018');
     expect(order).toBeDefined();
     await post('order/update_data_order_pelanggan.php', {
       transaction_id: '1018',
