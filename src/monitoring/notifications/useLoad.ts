@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useShown } from '../../platform/screenLife';
+import { useReloadable } from '../useFuture';
 import type { Outcome } from './batchRequests';
 
 /**
@@ -8,22 +7,6 @@ import type { Outcome } from './batchRequests';
  * outcome is dropped); its promise settles once that request has finished.
  */
 export function useLoad<T>(load: () => Promise<Outcome<T>>) {
-  const [outcome, setOutcome] = useState<Outcome<T>>();
-  const shown = useShown();
-  const latest = useRef(0);
-  const loadRef = useRef(load);
-  loadRef.current = load;
-
-  const reload = useCallback(async () => {
-    const n = ++latest.current;
-    setOutcome(undefined);
-    const o = await loadRef.current();
-    if (shown.current && n === latest.current) setOutcome(o);
-  }, []);
-
-  useEffect(() => {
-    void reload();
-  }, [reload]);
-
-  return { outcome, reload };
+  const { outcome, reload } = useReloadable(load);
+  return { outcome: outcome.state === 'done' ? outcome.value : undefined, reload };
 }
