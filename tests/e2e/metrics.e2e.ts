@@ -3,7 +3,7 @@ import { localDate } from '../../src/core/dates';
 import { formatIdrWhole } from '../../src/core/format';
 import { ProfitDataOrderCalculator } from '../../src/core/records/profitCalculator';
 import { processData, totalsOf } from '../../src/monitoring/MetrikDashboard/salesData';
-import { type Running, SAMPLE_SUPER_ADMIN, snap, startApp } from './support';
+import { openMenuTile, type Running, SAMPLE_SUPER_ADMIN, snap, startApp } from './support';
 
 describe('vendor monitoring', () => {
   let app: Running;
@@ -16,9 +16,7 @@ describe('vendor monitoring', () => {
 
   it("metrics over the sample months for one admin, an order's profit detail, then a refused order's detail", async () => {
     const { page, context } = await app.newPage({ person: SAMPLE_SUPER_ADMIN });
-    await page.getByRole('button', { name: 'Profile' }).click();
-    await page.getByRole('button', { name: 'Menu', exact: true }).click();
-    await page.getByRole('button', { name: 'Pembagian Hasil' }).click();
+    await openMenuTile(page, 'Pembagian Hasil');
     await page.getByRole('button', { name: 'Analisa' }).click();
     await page.getByRole('heading', { name: 'Metrik Dashboard' }).waitFor();
 

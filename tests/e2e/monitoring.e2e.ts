@@ -1,12 +1,5 @@
-import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type Running, SAMPLE_SUPER_ADMIN, snap, startApp } from './support';
-
-async function openMenuTile(page: Page, tile: string) {
-  await page.getByRole('button', { name: 'Profile' }).click();
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByText(tile, { exact: true }).click();
-}
+import { openMenuTile, type Running, SAMPLE_SUPER_ADMIN, snap, startApp } from './support';
 
 describe('vendor monitoring', () => {
   let app: Running;
