@@ -101,27 +101,39 @@ async function freshPage(browser, person) {
 export async function coldStart(browser, site, url, selector, person) {
   const { page, context } = await freshPage(browser, person);
   try {
+    // The page reports the frame through a binding, so that nothing of the harness runs in the page
+    // before it: no polling, no script evaluated in it until the element stands.
+    let reported;
+    const seen = new Promise((resolve) => {
+      reported = resolve;
+    });
+    await page.exposeBinding('benchReport', (_source, at, seenAt) => reported({ at, seenAt }));
     await page.addInitScript((sel) => {
       const w = window;
+      let found = false;
       const look = () => {
-        if (w.benchSeen === undefined && document.querySelector(sel)) {
-          w.benchSeen = performance.now();
-          requestAnimationFrame(() => {
-            w.benchAt = performance.now();
-          });
+        if (!found && document.querySelector(sel)) {
+          found = true;
+          const seenAt = performance.now();
+          requestAnimationFrame(() => void w.benchReport(performance.now(), seenAt));
         }
       };
       new MutationObserver(look).observe(document, { subtree: true, childList: true, attributes: true });
     }, selector);
-    await page.goto(url);
-    await page.waitForFunction(() => window.benchAt !== undefined, undefined, { timeout: 120000 });
-    const { at, scripts } = await page.evaluate(() => ({
-      at: window.benchAt,
-      scripts: performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.endsWith('.js') && e.startTime < window.benchSeen)
-        .map((e) => e.name),
-    }));
+    let timer;
+    const late = new Promise((_, fail) => {
+      timer = setTimeout(() => fail(new Error(`${selector} did not appear within two minutes`)), 120000);
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    const { at, seenAt } = await Promise.race([seen, late]).finally(() => clearTimeout(timer));
+    const scripts = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.endsWith('.js') && e.startTime < before)
+          .map((e) => e.name),
+      seenAt,
+    );
     return {
       ms: at,
       jsKb: scripts.reduce((n, u) => n + site.size(u), 0) / 1024,

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { chooseHome } from './App';
+import { lazyScreen, provideScreens } from './core/screens';
+import { tabPages } from './screens';
 import { nav } from './platform/navigation';
 import { setUpApp } from './testing/harness';
 
@@ -37,5 +39,27 @@ describe('first screen', () => {
     void nav.replaceAll(<p>shared</p>, { name: 'Dashboard' });
     await chooseHome();
     expect(nav.stack.value.map((r) => r.name)).toEqual(['Dashboard']);
+  });
+
+  it('keeps the splash until the first screen\'s code is there, then draws that screen at once', async () => {
+    let arrive = () => {};
+    provideScreens({
+      Register: lazyScreen(
+        () =>
+          new Promise((resolve) => {
+            arrive = () => resolve({ default: () => <h1>Daftar</h1> });
+          }),
+      ),
+    });
+    try {
+      const choosing = chooseHome();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(nav.stack.value.map((r) => r.name)).toEqual(['Splash']);
+      arrive();
+      await choosing;
+      expect(nav.stack.value.map((r) => r.name)).toEqual(['Register']);
+    } finally {
+      provideScreens({ Register: tabPages.Register });
+    }
   });
 });

@@ -1,10 +1,10 @@
-import { Box, CircularProgress, CssBaseline, ThemeProvider } from '@mui/material';
+import { Box, CssBaseline, ThemeProvider } from '@mui/material';
 import { createContext, useEffect } from 'react';
 import { InfoMessage, NoticeHost } from './core/infoMessage';
 import { PERSON_KEY } from './core/personKey';
-import { screenOf } from './core/screens';
+import { loadScreen, screenOf } from './core/screens';
 import { navigatorKey } from './core/sharedLinks';
-import { appTheme, colors, ink, surface } from './core/theme';
+import { appTheme, surface } from './core/theme';
 import { RouteErrorBoundary, ScreenErrorBoundary } from './core/views/ScreenErrorBoundary';
 import { type Navigator, NavigatorHost, nav, useBrowserBack } from './platform/navigation';
 import { preferences } from './platform/preferences';
@@ -16,13 +16,17 @@ export const AppInfo = createContext<object>({});
 
 const SPLASH = 'Splash';
 
+/**
+ * The orange start area with its turning circle, drawn with the page's own start-up styles
+ * (index.html): the circle turns without work of the page's script, which is busy starting the app.
+ */
 function Splash() {
   return (
-    <Box
-      sx={{ position: 'fixed', inset: 0, bgcolor: colors.brandOrange, display: 'grid', placeItems: 'center' }}
-    >
-      <CircularProgress sx={{ color: ink.onDark }} />
-    </Box>
+    <div className="boot" role="progressbar">
+      <svg viewBox="22 22 44 44" aria-hidden="true">
+        <circle cx="44" cy="44" r="20.2" />
+      </svg>
+    </div>
   );
 }
 
@@ -38,12 +42,16 @@ export async function chooseHome(navigator: Navigator = nav): Promise<void> {
   } catch {
     signedIn = false;
   }
+  const name = signedIn ? 'Dashboard' : 'Register';
+  // Its code is on its way since the start (firstScreen.ts): waiting for it here draws the screen in
+  // one go, without a suspended first drawing and a spinner between the splash and the screen.
+  await loadScreen(name);
   // A shared link may already have put a dashboard in place; then it stays.
   if (navigator.top()?.name !== SPLASH) return;
   const home = signedIn ? screenOf('Dashboard', { tab: 0 }) : screenOf('Register');
   // The back key never leaves the registration screen.
   if (home)
-    void navigator.replaceAll(home, { name: signedIn ? 'Dashboard' : 'Register', blocksBack: !signedIn });
+    void navigator.replaceAll(home, { name, blocksBack: !signedIn });
 }
 
 /** The root view. */

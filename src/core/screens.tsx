@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { type ComponentType, type ReactElement, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactElement, Suspense, useState } from 'react';
 import { nav } from '../platform/navigation';
 import type { LastPayment } from './lastPayment';
 import type { OrderLayanan } from './records/order';
@@ -137,6 +137,39 @@ const table: Partial<ScreenTable> = {};
 /** Fills (or, in a test, replaces) entries of the table. */
 export function provideScreens(t: Partial<ScreenTable>): void {
   Object.assign(table, t);
+}
+
+/** A screen whose code is fetched on first use, with a way to fetch it before it is drawn. */
+export type LazyScreen<P> = ((props: P) => ReactElement) & { load: () => Promise<unknown> };
+
+/**
+ * A screen whose code loads on first use, like `lazy`; but once its code is there (fetched by `load`
+ * or by an earlier drawing), a new drawing draws it in the same render instead of suspending once
+ * and being drawn again by a later, sliced render.
+ */
+export function lazyScreen<P extends object>(
+  fetchCode: () => Promise<{ default: ComponentType<P> }>,
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const load = () => (loading ??= fetchCode().then((m) => (loaded = m.default)));
+  const Suspending = lazy(() => load().then((c) => ({ default: c })));
+  function LazyScreenView(props: P) {
+    // A drawing keeps the component it started with, so it is never mounted anew.
+    const [C] = useState<ComponentType<P>>(() => loaded ?? Suspending);
+    return <C {...props} />;
+  }
+  return Object.assign(LazyScreenView, { load });
+}
+
+/** Fetches the code of a screen of the table, when it is fetched on first use; never fails. */
+export async function loadScreen(name: ScreenName): Promise<void> {
+  const screen = table[name] as Partial<LazyScreen<object>> | undefined;
+  try {
+    await screen?.load?.();
+  } catch {
+    // Drawing it shows the failure where it is drawn.
+  }
 }
 
 /** Whether the screen behind an entry exists yet. */
