@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { chooseHome } from './App';
 import { lazyScreen, provideScreens } from './core/screens';
-import { tabPages } from './screens';
 import { nav } from './platform/navigation';
+import { tabPages } from './screens';
 import { setUpApp } from './testing/harness';
 
 describe('first screen', () => {
@@ -41,7 +41,7 @@ describe('first screen', () => {
     expect(nav.stack.value.map((r) => r.name)).toEqual(['Dashboard']);
   });
 
-  it('keeps the splash until the first screen\'s code is there, then draws that screen at once', async () => {
+  it("keeps the splash until the first screen's code is there, then draws that screen at once", async () => {
     let arrive = () => {};
     provideScreens({
       Register: lazyScreen(

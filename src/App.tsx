@@ -50,8 +50,7 @@ export async function chooseHome(navigator: Navigator = nav): Promise<void> {
   if (navigator.top()?.name !== SPLASH) return;
   const home = signedIn ? screenOf('Dashboard', { tab: 0 }) : screenOf('Register');
   // The back key never leaves the registration screen.
-  if (home)
-    void navigator.replaceAll(home, { name, blocksBack: !signedIn });
+  if (home) void navigator.replaceAll(home, { name, blocksBack: !signedIn });
 }
 
 /** The root view. */

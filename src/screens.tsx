@@ -69,7 +69,9 @@ export const tabPages: ScreenTable = {
   TabPageDataVendorBelumKerja: lazyScreen(() =>
     import('./intake/TabPageDataVendorBelumKerja').then((m) => ({ default: m.TabPageDataVendorBelumKerja })),
   ),
-  ProgressVendor: lazyScreen(() => import('./profit/ProgressVendor').then((m) => ({ default: m.ProgressVendor }))),
+  ProgressVendor: lazyScreen(() =>
+    import('./profit/ProgressVendor').then((m) => ({ default: m.ProgressVendor })),
+  ),
   MapsVendorActive: lazyScreen(() =>
     import('./intake/MapsVendorActive').then((m) => ({ default: m.MapsVendorActive })),
   ),
@@ -77,7 +79,9 @@ export const tabPages: ScreenTable = {
   Profit: lazyScreen(() => import('./profit/Profit').then((m) => ({ default: m.Profit }))),
   AdminChannelPaymentPage: lazyScreen(() => import('./payments/AdminChannelPaymentPage')),
   DataSalaryEmployee: lazyScreen(() => import('./settings/salary/DataSalaryEmployee')),
-  DataPenawaran: lazyScreen(() => import('./quotations/DataPenawaran').then((m) => ({ default: m.DataPenawaran }))),
+  DataPenawaran: lazyScreen(() =>
+    import('./quotations/DataPenawaran').then((m) => ({ default: m.DataPenawaran })),
+  ),
   SharedDataPenawaran: lazyScreen(() =>
     import('./quotations/SharedDataPenawaran').then((m) => ({ default: m.SharedDataPenawaran })),
   ),

@@ -77,7 +77,9 @@ describe('a screen whose code loads on first use', () => {
   it('loadScreen settles without an error when the fetch fails or the screen does not exist', async () => {
     const fetches: (() => void)[] = [];
     const fetchCode = () =>
-      new Promise<{ default: () => ReactNode }>((_, reject) => fetches.push(() => reject(new Error('offline'))));
+      new Promise<{ default: () => ReactNode }>((_, reject) =>
+        fetches.push(() => reject(new Error('offline'))),
+      );
     provideScreens({ Register: lazyScreen(fetchCode), Pesanan: undefined });
     const loading = loadScreen('Register');
     fetches[0]();
