@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { build, defineConfig, type Plugin } from 'vite';
 import { standIn } from './local-backend/server.ts';
 import { slimPdfLibrary } from './scripts/slimPdfLibrary.ts';
+import { startChunks } from './scripts/startChunks.ts';
 import { MESSAGING_WORKER_PATH } from './src/platform/pushWire.ts';
 import { WEB_MANIFEST_PATH, webManifest } from './src/webManifest.ts';
 
@@ -97,5 +98,17 @@ export default defineConfig({
   optimizeDeps: { entries: ['index.html', 'src/**/!(*.test).tsx'] },
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: true },
   preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
-  build: { target: 'es2022', chunkSizeWarningLimit: 2000, reportCompressedSize: false, manifest: true },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+    reportCompressedSize: false,
+    manifest: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [{ name: startChunks(import.meta.dirname), includeDependenciesRecursively: false }],
+        },
+      },
+    },
+  },
 });

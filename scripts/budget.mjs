@@ -5,6 +5,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { firstScreenModules, START_CHUNKS } from './firstScreens.mjs';
 
 const BUDGET_KB = 200;
 const root = path.resolve(import.meta.dirname, '..');
@@ -19,22 +20,23 @@ function closure(key, seen = new Set()) {
   return seen;
 }
 
-/** The source modules the start-up fetches for each first screen, as the manifest names them. */
+/**
+ * The chunks the start-up fetches for each first screen: the build's file of that screen's code, or
+ * (in a build without those files) the chunk of each of its modules as the manifest names it.
+ */
 function firstScreens() {
-  const text = readFileSync(path.join(root, 'src/firstScreen.ts'), 'utf8');
-  const branches = /if \(storeHolds\(PERSON_KEY\)\) \{([^}]*)\} else \{([^}]*)\}/.exec(text);
-  const homePages = /provideFetchers\(\{([^}]*)\}\)/.exec(text);
-  if (!branches || !homePages) throw new Error('src/firstScreen.ts: no choice of the first screen found');
-  const modules = (code) =>
-    [...code.matchAll(/import\('\.\/([^']+)'\)/g)].map((m) => {
-      const base = `src/${m[1]}`;
-      const key = [`${base}.tsx`, `${base}.ts`, `${base}/index.tsx`].find((k) => manifest[k]);
-      if (!key) throw new Error(`${base} is not a chunk of the build`);
-      return key;
+  const modules = firstScreenModules(root);
+  const keys = (part) => {
+    const grouped = Object.keys(manifest).find((k) => k.startsWith(`_${START_CHUNKS[part]}-`) && k.endsWith('.js'));
+    if (grouped) return [grouped];
+    return modules[part].map((f) => {
+      if (!manifest[f]) throw new Error(`${f} is not a chunk of the build`);
+      return f;
     });
+  };
   return [
-    { name: 'registration', keys: modules(branches[2]) },
-    { name: 'dashboard', keys: [...modules(branches[1]), ...modules(homePages[1])] },
+    { name: 'registration', keys: keys('registration') },
+    { name: 'dashboard', keys: [...keys('dashboard'), ...keys('homePages')] },
   ];
 }
 
