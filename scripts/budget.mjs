@@ -27,7 +27,9 @@ function closure(key, seen = new Set()) {
 function firstScreens() {
   const modules = firstScreenModules(root);
   const keys = (part) => {
-    const grouped = Object.keys(manifest).find((k) => k.startsWith(`_${START_CHUNKS[part]}-`) && k.endsWith('.js'));
+    const grouped = Object.keys(manifest).find(
+      (k) => k.startsWith(`_${START_CHUNKS[part]}-`) && k.endsWith('.js'),
+    );
     if (grouped) return [grouped];
     return modules[part].map((f) => {
       if (!manifest[f]) throw new Error(`${f} is not a chunk of the build`);

@@ -18,9 +18,15 @@ export function firstScreenModules(root) {
   const modules = (code) =>
     [...code.matchAll(/import\('\.\/([^']+)'\)/g)].map((m) => {
       const base = `src/${m[1]}`;
-      const file = [`${base}.tsx`, `${base}.ts`, `${base}/index.tsx`].find((f) => existsSync(path.join(root, f)));
+      const file = [`${base}.tsx`, `${base}.ts`, `${base}/index.tsx`].find((f) =>
+        existsSync(path.join(root, f)),
+      );
       if (!file) throw new Error(`${base}: no such module`);
       return file;
     });
-  return { registration: modules(branches[2]), dashboard: modules(branches[1]), homePages: modules(homePages[1]) };
+  return {
+    registration: modules(branches[2]),
+    dashboard: modules(branches[1]),
+    homePages: modules(homePages[1]),
+  };
 }

@@ -24,7 +24,10 @@ function namesImported(code: string, specifier: string): string[] {
   const quoted = specifier.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
   for (const m of code.matchAll(new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*["']${quoted}["']`, 'g'))) {
     for (const part of m[1].split(',')) {
-      const name = part.trim().split(/\s+as\s+/)[0].replace(/^type\s+/, '');
+      const name = part
+        .trim()
+        .split(/\s+as\s+/)[0]
+        .replace(/^type\s+/, '');
       if (name) names.push(name);
     }
   }
