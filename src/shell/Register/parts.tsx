@@ -1,7 +1,21 @@
-import { Box, InputAdornment } from '@mui/material';
-import type { ReactNode } from 'react';
+import { InputAdornment } from '@mui/material';
+import { styled } from '@mui/material/styles';
+import type { CSSProperties, ReactNode } from 'react';
 import { signIn, surface } from '../../core/theme';
 import { OutlinedField, type OutlinedFieldProps } from '../../core/views/OutlinedField';
+
+// The look of the four fields, written once: each field's drawing only names the class.
+const FieldLook = styled(OutlinedField)({
+  marginTop: 12,
+  '& .MuiOutlinedInput-root': {
+    backgroundColor: surface.light,
+    borderRadius: '5px',
+    '& fieldset': { borderColor: signIn.purple, borderWidth: 2 },
+    '&:hover fieldset': { borderColor: signIn.purple },
+    '&.Mui-focused fieldset': { borderColor: signIn.violet },
+  },
+  '& .MuiInputAdornment-root': { color: signIn.purple },
+});
 
 export function Field({
   icon,
@@ -10,28 +24,14 @@ export function Field({
 }: OutlinedFieldProps & { icon: ReactNode; end?: ReactNode; label?: string }) {
   const { label, slotProps, ...rest } = props;
   return (
-    <OutlinedField
+    <FieldLook
       fullWidth
       placeholder={label}
-      sx={{
-        mt: 1.5,
-        '& .MuiOutlinedInput-root': {
-          bgcolor: surface.light,
-          borderRadius: '5px',
-          '& fieldset': { borderColor: signIn.purple, borderWidth: 2 },
-          '&:hover fieldset': { borderColor: signIn.purple },
-          '&.Mui-focused fieldset': { borderColor: signIn.violet },
-        },
-      }}
       slotProps={{
         ...slotProps,
         htmlInput: { 'aria-label': label, ...(slotProps?.htmlInput as object) },
         input: {
-          startAdornment: (
-            <InputAdornment position="start" sx={{ color: signIn.purple }}>
-              {icon}
-            </InputAdornment>
-          ),
+          startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
           endAdornment: end,
         },
       }}
@@ -40,17 +40,17 @@ export function Field({
   );
 }
 
-/** Three white circles as decoration. */
+/** Three white circles as decoration (plain elements: nothing of them changes while the screen is shown). */
 export function Circles() {
-  const circle = (size: string, pos: object) => (
-    <Box
+  const circle = (size: string, pos: CSSProperties) => (
+    <div
       aria-hidden
-      sx={{
+      style={{
         position: 'absolute',
         width: size,
         height: size,
         borderRadius: '50%',
-        bgcolor: 'rgba(255,255,255,0.14)',
+        background: 'rgba(255,255,255,0.14)',
         ...pos,
       }}
     />
