@@ -8,6 +8,7 @@ import Phone from '@mui/icons-material/Phone';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { Box, Button, CircularProgress, IconButton, InputAdornment, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { lazy } from 'react';
 import { ink, signIn, surface } from '../../core/theme';
 import { Loaded } from '../../core/views/Loading';
@@ -19,6 +20,38 @@ import { useRegister } from './useRegister';
 const Login = lazy(() => import('../Login').then((m) => ({ default: m.Login })));
 
 export { normalisePhone } from './useRegister';
+
+// The parts of the screen that never change, styled once.
+const Page = styled('div')({
+  position: 'relative',
+  minHeight: '100%',
+  height: '100%',
+  backgroundColor: signIn.purple,
+  overflow: 'hidden',
+  fontFamily: 'Montserrat, Roboto, sans-serif',
+});
+const TopRow = styled('div')({
+  position: 'absolute',
+  top: 4,
+  left: 4,
+  right: 8,
+  display: 'flex',
+  justifyContent: 'space-between',
+  zIndex: 2,
+});
+const Heading = styled('div')({
+  position: 'relative',
+  paddingTop: '12.5vh',
+  textAlign: 'center',
+  color: ink.onDark,
+});
+const Title = styled(Typography)({
+  fontFamily: 'inherit',
+  fontWeight: 700,
+  fontSize: 'min(12.5vw, 75px)',
+  lineHeight: 1.1,
+});
+const Subtitle = styled(Typography)({ fontFamily: 'inherit', fontSize: 'max(14px, min(3.4vw, 20px))' });
 
 /** Application for an admin account; it signs nobody in. */
 export function Register() {
@@ -42,16 +75,7 @@ export function Register() {
     canGoBack,
   } = useRegister();
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        minHeight: '100%',
-        height: '100%',
-        bgcolor: signIn.purple,
-        overflow: 'hidden',
-        fontFamily: 'Montserrat, Roboto, sans-serif',
-      }}
-    >
+    <Page>
       {!busy && <Circles />}
       {busy ? (
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
@@ -59,17 +83,7 @@ export function Register() {
         </Box>
       ) : (
         <>
-          <Box
-            sx={{
-              position: 'absolute',
-              top: 4,
-              left: 4,
-              right: 8,
-              display: 'flex',
-              justifyContent: 'space-between',
-              zIndex: 2,
-            }}
-          >
+          <TopRow>
             <IconButton
               aria-label="Kembali"
               sx={{ color: ink.onDark, visibility: canGoBack ? 'visible' : 'hidden' }}
@@ -92,17 +106,11 @@ export function Register() {
             >
               Login
             </Button>
-          </Box>
-          <Box sx={{ position: 'relative', pt: '12.5vh', textAlign: 'center', color: ink.onDark }}>
-            <Typography
-              sx={{ fontFamily: 'inherit', fontWeight: 700, fontSize: 'min(12.5vw, 75px)', lineHeight: 1.1 }}
-            >
-              ADMIN
-            </Typography>
-            <Typography sx={{ fontFamily: 'inherit', fontSize: 'max(14px, min(3.4vw, 20px))' }}>
-              Daftar Akun Baru
-            </Typography>
-          </Box>
+          </TopRow>
+          <Heading>
+            <Title>ADMIN</Title>
+            <Subtitle>Daftar Akun Baru</Subtitle>
+          </Heading>
           <Box
             data-testid="register-panel"
             onFocus={(e) => {
@@ -129,8 +137,7 @@ export function Register() {
               zIndex: 3,
             }}
           >
-            <Box
-              component="form"
+            <form
               noValidate
               onSubmit={(e) => {
                 e.preventDefault();
@@ -200,10 +207,10 @@ export function Register() {
               >
                 DAFTAR
               </Button>
-            </Box>
+            </form>
           </Box>
         </>
       )}
-    </Box>
+    </Page>
   );
 }
