@@ -9,8 +9,7 @@ import ShowChart from '@mui/icons-material/ShowChart';
 import WrongLocation from '@mui/icons-material/WrongLocation';
 import { Box, Fab, IconButton, Skeleton, Typography } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { prefetchScreens } from '../core/screenFetch';
-import { openPage, type ScreenName, screenOf, TabPage } from '../core/screens';
+import { loadScreen, openPage, type ScreenName, screenOf, TabPage } from '../core/screens';
 import { colors, dark, ink, surface } from '../core/theme';
 import { Hint } from '../core/views/Hint';
 import { nav } from '../platform/navigation';
@@ -28,6 +27,9 @@ interface HomePage extends TabMeta {
   /** Where the page keeps its scroll and page state. */
   storageKey: string;
 }
+
+/** The pages the tab may open on, one for each sharing mode. */
+const FIRST_PAGES: readonly ScreenName[] = ['TabGeoApifySearOrder', 'TabPageDataVendor'];
 
 function pagesFor(mode: number | undefined): HomePage[] {
   const byHand = mode === 1;
@@ -97,10 +99,21 @@ export function HomeTabPage({ lat, lng, placeName, statusShare }: HomeTabPagePro
     setVisited((v) => new Set(v).add(i));
   };
 
-  // The first page's code loads while the sharing mode is asked for, not after its answer.
+  // The first page's code loads while the sharing mode is asked for, and the pages are drawn once
+  // both are there: the first page is then drawn in the same render, without waiting on its code.
+  // It is asked after the effects of this commit, so that requests they send leave first.
+  const [pagesLoaded, setPagesLoaded] = useState(false);
   useEffect(() => {
-    if (statusShare === undefined) prefetchScreens(['TabGeoApifySearOrder', 'TabPageDataVendor']);
-  }, [statusShare]);
+    let alive = true;
+    void Promise.resolve()
+      .then(() => Promise.all(FIRST_PAGES.map(loadScreen)))
+      .then(() => {
+        if (alive) setPagesLoaded(true);
+      });
+    return () => {
+      alive = false;
+    };
+  }, []);
 
   useLayoutEffect(() => {
     if (scroller.current) scroller.current.scrollTop = scrollOf.current.get(shownKey) ?? 0;
@@ -184,7 +197,7 @@ export function HomeTabPage({ lat, lng, placeName, statusShare }: HomeTabPagePro
           </Box>
           <PillTabs label="Halaman Home" tabs={pages} value={selected} onChange={select} />
         </Box>
-        {statusShare === undefined ? (
+        {statusShare === undefined || !pagesLoaded ? (
           <Placeholders />
         ) : (
           pages.map((p, i) =>
