@@ -1,9 +1,17 @@
-import { Box } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { GetOrderVendorHariIni } from '../core/views/GetOrderVendorHariIni';
 
 /** The most the indicator may take on a search card. */
 const MAX_HEIGHT = 24;
+
+const Frame = styled('div')({ maxHeight: MAX_HEIGHT, overflow: 'hidden', width: '100%' });
+const Line = styled('div')({
+  display: 'flex',
+  width: 'max-content',
+  whiteSpace: 'nowrap',
+  transformOrigin: 'left top',
+});
 
 /** The scale that fits content of `size` into `box` without enlarging it. */
 export function scaleToFit(size: { w: number; h: number }, box: { w: number; h: number }): number {
@@ -41,23 +49,10 @@ export function OrderHariIniCompact({ idVendor, onTap }: { idVendor: string; onT
   }, []);
 
   return (
-    <Box
-      ref={outer}
-      data-testid="orders-today"
-      sx={{ maxHeight: MAX_HEIGHT, overflow: 'hidden', width: '100%' }}
-    >
-      <Box
-        ref={inner}
-        sx={{
-          display: 'flex',
-          width: 'max-content',
-          whiteSpace: 'nowrap',
-          transform: scale < 1 ? `scale(${scale})` : undefined,
-          transformOrigin: 'left top',
-        }}
-      >
+    <Frame ref={outer} data-testid="orders-today">
+      <Line ref={inner} style={scale < 1 ? { transform: `scale(${scale})` } : undefined}>
         <GetOrderVendorHariIni idVendor={idVendor} onTap={onTap} />
-      </Box>
-    </Box>
+      </Line>
+    </Frame>
   );
 }

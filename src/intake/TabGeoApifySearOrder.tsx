@@ -3,11 +3,13 @@ import Refresh from '@mui/icons-material/Refresh';
 import SearchOff from '@mui/icons-material/SearchOff';
 import Share from '@mui/icons-material/Share';
 import Storefront from '@mui/icons-material/Storefront';
-import { Avatar, Box, Button, ButtonBase, Paper, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Typography } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import { useState } from 'react';
 import type { DataVendors } from '../core/records/vendor';
 import { openPage } from '../core/screens';
-import { accent, colors, dark, skeleton, surface } from '../core/theme';
+import { accent, appTheme, colors, dark, skeleton, surface } from '../core/theme';
+import { avatarLook, oneLine, outlinedPaperLook, textLook } from '../core/views/plainLook';
 import { RefreshableArea, RefreshableList } from '../core/views/RefreshableList';
 import { SearchField } from '../core/views/SearchField';
 import { OrderHariIniCompact } from './OrderHariIniCompact';
@@ -22,37 +24,59 @@ export interface TabGeoApifySearOrderProps {
   placeName?: string | null;
 }
 
-function Bar({ w, h = 12 }: { w: number | string; h?: number }) {
-  return (
-    <Box
-      sx={{
-        width: w,
-        height: h,
-        borderRadius: 1,
-        // Still: a lighter band in the middle of each bar, not moving.
-        background: `linear-gradient(90deg, ${skeleton.light.avatar} 35%, ${skeleton.light.band} 50%, ${skeleton.light.avatar} 65%)`,
-      }}
-    />
-  );
-}
+// The placeholders and the cards are drawn by the dozen on the first screen: plain elements with
+// fixed styles, in the look of the outlined papers, avatars and texts they stand for.
+const space = appTheme.spacing;
+
+const Bar = styled('div')({
+  borderRadius: space(1),
+  // Still: a lighter band in the middle of each bar, not moving.
+  background: `linear-gradient(90deg, ${skeleton.light.avatar} 35%, ${skeleton.light.band} 50%, ${skeleton.light.avatar} 65%)`,
+});
+
+const PlaceholderList = styled('div')({
+  padding: space(1.5),
+  display: 'grid',
+  gap: space(1.25),
+  overflow: 'hidden',
+});
+const PlaceholderCard = styled('div')({
+  ...outlinedPaperLook,
+  padding: space(1.5),
+  borderRadius: space(3),
+  display: 'flex',
+  gap: space(1.5),
+});
+const PlaceholderAvatar = styled('div')({
+  width: 44,
+  height: 44,
+  borderRadius: '50%',
+  backgroundColor: skeleton.light.avatar,
+});
+const PlaceholderLines = styled('div')({ flex: 1, display: 'grid', gap: space(1) });
+const BARS = [
+  { width: '60%', height: 14 },
+  { width: '80%', height: 12 },
+  { width: '40%', height: 12 },
+  { width: '100%', height: 30 },
+] as const;
 
 /** Eight still placeholder cards in the layout of a card, while the first load runs. */
 function Placeholders() {
   return (
-    <Box data-testid="vendor-placeholders" sx={{ p: 1.5, display: 'grid', gap: 1.25, overflow: 'hidden' }}>
+    <PlaceholderList data-testid="vendor-placeholders">
       {Array.from({ length: 8 }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
-        <Paper key={i} variant="outlined" sx={{ p: 1.5, borderRadius: 3, display: 'flex', gap: 1.5 }}>
-          <Box sx={{ width: 44, height: 44, borderRadius: '50%', bgcolor: skeleton.light.avatar }} />
-          <Box sx={{ flex: 1, display: 'grid', gap: 1 }}>
-            <Bar w="60%" h={14} />
-            <Bar w="80%" />
-            <Bar w="40%" />
-            <Bar w="100%" h={30} />
-          </Box>
-        </Paper>
+        <PlaceholderCard key={i}>
+          <PlaceholderAvatar />
+          <PlaceholderLines>
+            {BARS.map((b) => (
+              <Bar key={b.width} style={b} />
+            ))}
+          </PlaceholderLines>
+        </PlaceholderCard>
       ))}
-    </Box>
+    </PlaceholderList>
   );
 }
 
@@ -81,67 +105,85 @@ function EmptyState({
   );
 }
 
+const Chip = styled('div')({
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: space(0.25),
+  padding: `${space(0.25)} ${space(1)}`,
+  // a pill
+  borderRadius: space(99),
+  backgroundColor: 'rgba(46, 125, 50, 0.1)',
+  color: accent.successDeep,
+  // a long city is cut rather than pushing the name off the card
+  minWidth: 0,
+  maxWidth: '50%',
+});
+const ChipText = styled('span')({ ...textLook, ...oneLine, fontSize: 12, fontWeight: 600 });
+const chipIcon = { fontSize: 14, flexShrink: 0 } as const;
+
 function KotaChip({ kota }: { kota: string | null }) {
   return (
-    <Box
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.25,
-        px: 1,
-        py: 0.25,
-        borderRadius: 99,
-        bgcolor: 'rgba(46, 125, 50, 0.1)',
-        color: accent.successDeep,
-        // a long city is cut rather than pushing the name off the card
-        minWidth: 0,
-        maxWidth: '50%',
-      }}
-    >
-      <PlaceOutlined sx={{ fontSize: 14, flexShrink: 0 }} />
-      <Typography component="span" noWrap sx={{ fontSize: 12, fontWeight: 600 }}>
-        {kota ?? '-'}
-      </Typography>
-    </Box>
+    <Chip>
+      <PlaceOutlined style={chipIcon} />
+      <ChipText>{kota ?? '-'}</ChipText>
+    </Chip>
   );
 }
+
+const CardRoom = styled('div')({ padding: `0 ${space(1.5)} 10px` });
+const Card = styled('div')({ ...outlinedPaperLook, borderRadius: space(3), overflow: 'hidden' });
+const CardTap = styled(ButtonBase)({
+  display: 'flex',
+  alignItems: 'flex-start',
+  gap: space(1.5),
+  padding: space(1.5),
+  width: '100%',
+  textAlign: 'left',
+}) as typeof ButtonBase;
+const CardAvatar = styled('div')({
+  ...avatarLook,
+  backgroundColor: surface.brandAvatar,
+  color: colors.brandOrange,
+});
+const CardLines = styled('div')({
+  flex: 1,
+  minWidth: 0,
+  display: 'grid',
+  gridTemplateColumns: 'minmax(0, 1fr)',
+  gap: space(0.5),
+});
+const NameLine = styled('div')({ display: 'flex', alignItems: 'center', gap: space(1) });
+const Name = styled('p')({ ...textLook, ...oneLine, fontWeight: 700, flex: 1, minWidth: 0 });
+const Distance = styled('p')({ ...textLook, fontSize: 13, color: appTheme.palette.text.secondary });
+const unknownPlace = { fontStyle: 'italic' } as const;
+const CardFoot = styled('div')({ padding: `0 ${space(1.5)} ${space(1.5)}` });
 
 function VendorCard({ vendor, onOpen }: { vendor: DataVendors; onOpen: () => void }) {
   const line = searchCardLine(vendor);
   return (
-    <Paper variant="outlined" data-testid="vendor-card" sx={{ borderRadius: 3, overflow: 'hidden' }}>
-      <ButtonBase
-        component="div"
-        onClick={onOpen}
-        sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, p: 1.5, width: '100%', textAlign: 'left' }}
-      >
-        <Avatar sx={{ bgcolor: surface.brandAvatar, color: colors.brandOrange }}>
+    <Card data-testid="vendor-card">
+      <CardTap component="div" onClick={onOpen}>
+        <CardAvatar>
           <Storefront />
-        </Avatar>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 0.5 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Typography noWrap sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
-              {vendor.username ?? 'Tanpa Nama'}
-            </Typography>
+        </CardAvatar>
+        <CardLines>
+          <NameLine>
+            <Name>{vendor.username ?? 'Tanpa Nama'}</Name>
             <KotaChip kota={vendor.kota} />
-          </Box>
-          <Typography
+          </NameLine>
+          <Distance
             data-testid="distance-line"
-            sx={{
-              fontSize: 13,
-              color: 'text.secondary',
-              fontStyle: line === 'Lokasi tidak tersedia' ? 'italic' : undefined,
-            }}
+            style={line === 'Lokasi tidak tersedia' ? unknownPlace : undefined}
           >
             {line}
-          </Typography>
+          </Distance>
           <OrderHariIniCompact
             idVendor={vendor.id_vendor === null ? '' : String(vendor.id_vendor)}
             onTap={onOpen}
           />
-        </Box>
-      </ButtonBase>
-      <Box sx={{ px: 1.5, pb: 1.5 }}>
+        </CardLines>
+      </CardTap>
+      <CardFoot>
         <Button
           fullWidth
           variant="outlined"
@@ -151,8 +193,8 @@ function VendorCard({ vendor, onOpen }: { vendor: DataVendors; onOpen: () => voi
         >
           Buat Penawaran
         </Button>
-      </Box>
-    </Paper>
+      </CardFoot>
+    </Card>
   );
 }
 
@@ -206,12 +248,12 @@ export function TabGeoApifySearOrder({ lat, lng, placeName }: TabGeoApifySearOrd
           onRefresh={onRefresh}
           endSpace={roomForClearPoint(lat, lng)}
           renderItem={(v) => (
-            <Box sx={{ px: 1.5, pb: '10px' }}>
+            <CardRoom>
               <VendorCard
                 vendor={v}
                 onOpen={() => openSharedDataOrder({ listVendors: shown, vendor: v, lat, lng, placeName })}
               />
-            </Box>
+            </CardRoom>
           )}
         />
       );

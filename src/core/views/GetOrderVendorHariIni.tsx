@@ -1,9 +1,10 @@
 import ListAlt from '@mui/icons-material/ListAlt';
-import { Box, ButtonBase, Typography } from '@mui/material';
-import { keyframes } from '@mui/material/styles';
+import { ButtonBase } from '@mui/material';
+import { keyframes, styled } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchOrderVendorHariIni } from '../orderVendorHariIni';
-import { accent } from '../theme';
+import { accent, appTheme } from '../theme';
+import { textLook } from './plainLook';
 
 // The band's left edge runs from one bar width before the bar to two widths after its start; the
 // band is half the bar wide, so in its own widths that is -200 % to 400 %.
@@ -12,35 +13,53 @@ const sweep = keyframes`
   to { transform: translateX(400%); }
 `;
 
+const Shimmer = styled('div')({
+  position: 'relative',
+  overflow: 'hidden',
+  width: '100%',
+  height: '100%',
+  borderRadius: '6px',
+  backgroundColor: 'rgba(0, 0, 0, 0.08)',
+});
+const Band = styled('div')({
+  position: 'absolute',
+  top: 0,
+  bottom: 0,
+  left: 0,
+  width: '50%',
+  background: 'linear-gradient(90deg, transparent, rgba(255, 255, 255, 0.75), transparent)',
+  animation: `${sweep} 900ms ease-in-out infinite`,
+});
+
 /** A faint bar with a lighter band sweeping across it, standing in for a text that is loading. */
 function ShimmerBar() {
   return (
-    <Box
-      role="progressbar"
-      aria-label="Memuat"
-      sx={{
-        position: 'relative',
-        overflow: 'hidden',
-        width: '100%',
-        height: '100%',
-        borderRadius: '6px',
-        bgcolor: 'rgba(0, 0, 0, 0.08)',
-      }}
-    >
-      <Box
-        sx={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: 0,
-          width: '50%',
-          background: 'linear-gradient(90deg, transparent, rgba(255, 255, 255, 0.75), transparent)',
-          animation: `${sweep} 900ms ease-in-out infinite`,
-        }}
-      />
-    </Box>
+    <Shimmer role="progressbar" aria-label="Memuat">
+      <Band />
+    </Shimmer>
   );
 }
+
+// Drawn on every technician card: fixed styles, the colours that change set on the element.
+const ShimmerRoom = styled('div')({ width: 80, height: 12 });
+const Count = styled('span')({ ...textLook, fontSize: 12, fontWeight: 600, whiteSpace: 'nowrap' });
+const rowLook = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: '6px',
+  padding: `${appTheme.spacing(0.5)} ${appTheme.spacing(1)}`,
+  borderRadius: appTheme.spacing(2),
+} as const;
+const Row = styled('div')(rowLook);
+const TapRow = styled(ButtonBase)(rowLook);
+const rowBackground = {
+  has: { backgroundColor: 'rgba(25, 118, 210, 0.08)' },
+  none: { backgroundColor: 'rgba(211, 47, 47, 0.06)' },
+} as const;
+const iconLook = {
+  has: { fontSize: 16, color: accent.link },
+  none: { fontSize: 16, color: accent.dangerStrong },
+} as const;
 
 /**
  * How many orders a technician has today, fetched when the view appears and again when it is given
@@ -82,42 +101,33 @@ export function GetOrderVendorHariIni({ idVendor, onTap }: { idVendor: string; o
   }, [idVendor, fetchQty]);
 
   const has = quantity !== null && quantity > 0;
-  const color = has ? accent.link : accent.dangerStrong;
+  const tone = has ? 'has' : 'none';
   const content = (
     <>
-      <ListAlt sx={{ fontSize: 16, color }} />
+      <ListAlt style={iconLook[tone]} />
       {loading ? (
-        <Box sx={{ width: 80, height: 12 }}>
+        <ShimmerRoom>
           <ShimmerBar />
-        </Box>
+        </ShimmerRoom>
       ) : (
-        <Typography component="span" sx={{ fontSize: 12, fontWeight: 600, color, whiteSpace: 'nowrap' }}>
+        <Count style={{ color: iconLook[tone].color }}>
           {has ? `${quantity} order hari ini` : 'Belum ada order'}
-        </Typography>
+        </Count>
       )}
     </>
   );
-  const rowSx = {
-    display: 'inline-flex',
-    alignItems: 'center',
-    gap: '6px',
-    px: 1,
-    py: 0.5,
-    borderRadius: 2,
-    bgcolor: has ? 'rgba(25, 118, 210, 0.08)' : 'rgba(211, 47, 47, 0.06)',
-  } as const;
   if (has && onTap) {
     return (
-      <ButtonBase
+      <TapRow
         onClick={(e) => {
           e.stopPropagation();
           onTap();
         }}
-        sx={rowSx}
+        style={rowBackground[tone]}
       >
         {content}
-      </ButtonBase>
+      </TapRow>
     );
   }
-  return <Box sx={rowSx}>{content}</Box>;
+  return <Row style={rowBackground[tone]}>{content}</Row>;
 }
