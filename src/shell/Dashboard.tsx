@@ -10,8 +10,9 @@ import VideoLibrary from '@mui/icons-material/VideoLibrary';
 import VideoLibraryOutlined from '@mui/icons-material/VideoLibraryOutlined';
 import WatchLater from '@mui/icons-material/WatchLater';
 import WatchLaterOutlined from '@mui/icons-material/WatchLaterOutlined';
-import { Badge, Box } from '@mui/material';
-import { lazy, type ReactElement, Suspense, useState } from 'react';
+import { Badge } from '@mui/material';
+import { styled } from '@mui/material/styles';
+import { lazy, memo, type ReactElement, Suspense, useState } from 'react';
 import { type DashboardArgs, TabPage } from '../core/screens';
 import { dark } from '../core/theme';
 import { Loaded } from '../core/views/Loading';
@@ -68,14 +69,59 @@ const ContentDashboard = lazy(() =>
 );
 const ProfileTabPage = lazy(() => import('./ProfileTabPage').then((m) => ({ default: m.ProfileTabPage })));
 
+const Shell = styled('div')({
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  backgroundColor: dark.page,
+});
+const Main = styled('main')({ flex: 1, minHeight: 0, overflow: 'hidden' });
+
+/** The bottom bar; drawn again only when the tab or the count changes. */
+const TabBar = memo(function TabBar({
+  current,
+  count,
+  onChange,
+}: {
+  current: number;
+  count: number;
+  onChange: (index: number) => void;
+}) {
+  return (
+    <PageBottomBar
+      label="Tab dashboard"
+      value={current}
+      onChange={onChange}
+      items={TABS.map((t, i) => {
+        const icon = i === current ? t.selectedIcon : t.icon;
+        return {
+          label: t.label,
+          icon:
+            t.label === 'Notif' ? (
+              <Badge
+                badgeContent={count > 0 ? count : undefined}
+                color="error"
+                slotProps={{
+                  badge: (count > 0 ? { 'aria-label': `${count} pesanan baru` } : {}) as object,
+                }}
+              >
+                {icon}
+              </Badge>
+            ) : (
+              icon
+            ),
+        };
+      })}
+    />
+  );
+});
+
 export function Dashboard({ tab = 0, lat, lng, placeName = null }: DashboardProps) {
   const [current, setCurrent] = useState(() => (tab >= 0 && tab < TABS.length ? tab : 0));
   const { notifications, statusShare } = useDashboard({
     onNewOrders: showOrderNotificationDialog,
     onUpdate: showUpdateDialog,
   });
-  /** Moves to the tapped tab at once. */
-  const onItemClicked = (index: number) => setCurrent(index);
   const count = useObs(notifications.count);
 
   const page = () => {
@@ -96,39 +142,12 @@ export function Dashboard({ tab = 0, lat, lng, placeName = null }: DashboardProp
   };
 
   return (
-    <Box
-      data-testid="dashboard"
-      data-tab={current}
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: dark.page }}
-    >
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}>
+    <Shell data-testid="dashboard" data-tab={current}>
+      <Main>
         <Loaded place="tab">{page()}</Loaded>
-      </Box>
-      <PageBottomBar
-        label="Tab dashboard"
-        value={current}
-        onChange={onItemClicked}
-        items={TABS.map((t, i) => {
-          const icon = i === current ? t.selectedIcon : t.icon;
-          return {
-            label: t.label,
-            icon:
-              t.label === 'Notif' ? (
-                <Badge
-                  badgeContent={count > 0 ? count : undefined}
-                  color="error"
-                  slotProps={{
-                    badge: (count > 0 ? { 'aria-label': `${count} pesanan baru` } : {}) as object,
-                  }}
-                >
-                  {icon}
-                </Badge>
-              ) : (
-                icon
-              ),
-          };
-        })}
-      />
-    </Box>
+      </Main>
+      {/* A tap moves to the tapped tab at once. */}
+      <TabBar current={current} count={count} onChange={setCurrent} />
+    </Shell>
   );
 }
