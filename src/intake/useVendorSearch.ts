@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { listMarkerField, postForm, readRows } from '../core/backendClient';
 import { debugLog } from '../core/log';
 import { DataVendors } from '../core/records/vendor';
@@ -14,6 +14,9 @@ import {
 
 export type Load =
   { status: 'pending' } | { status: 'failed'; error: unknown } | { status: 'done'; list: DataVendors[] };
+
+/** One value for every pending load, so that starting a load while one is shown draws nothing anew. */
+const PENDING: Load = { status: 'pending' };
 
 /** The company's technicians: the list request, every row read in reply order, or an error. */
 export async function requestVendors(script: string): Promise<DataVendors[]> {
@@ -61,15 +64,15 @@ export async function fetchVendors(
  * previous result stays on screen. Only the current load is drawn.
  */
 export function useVendorSearch(lat?: number | null, lng?: number | null) {
-  const [load, setLoad] = useState<Load>({ status: 'pending' });
-  const [shown, setShown] = useState<Load>({ status: 'pending' });
+  const [load, setLoad] = useState<Load>(PENDING);
+  const [shown, setShown] = useState<Load>(PENDING);
   const [refreshing, setRefreshing] = useState(false);
   const current = useRef(0);
   const alive = useRef(true);
 
   const start = useCallback((): Promise<void> => {
     const n = ++current.current;
-    setLoad({ status: 'pending' });
+    setLoad(PENDING);
     return fetchVendors(lat, lng).then(
       (list) => {
         if (!alive.current || n !== current.current) return;
@@ -87,7 +90,8 @@ export function useVendorSearch(lat?: number | null, lng?: number | null) {
     );
   }, [lat, lng]);
 
-  useEffect(() => {
+  // Sent as the page is put on screen, not after it is drawn: the list is what the page waits for.
+  useLayoutEffect(() => {
     alive.current = true;
     start().catch(() => {});
     return () => {

@@ -79,6 +79,9 @@ describe('GetOrderVendorHariIni', () => {
     openScreen(<GetOrderVendorHariIni idVendor="7" />);
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByText(/order hari ini|Belum ada order/)).not.toBeInTheDocument();
+    // The request leaves once the view is drawn; the bar stays until its reply.
+    await waitFor(() => expect(pending).toHaveLength(1));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await pending[0].reply('{"success":true,"quantity":2}');
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(textOf()).toHaveTextContent('2 order hari ini');

@@ -62,13 +62,34 @@ const iconLook = {
 } as const;
 
 /**
+ * Runs `fn` once the frame being prepared is drawn, so that a list of many of these views is on
+ * screen before their requests go out (in the next task where no frames are drawn). Gives the way to
+ * call it off.
+ */
+function afterNextFrame(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(fn, 0);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * How many orders a technician has today, fetched when the view appears and again when it is given
  * another technician. A failed fetch keeps what was shown. With a count above 0 the row is blue and
  * runs `onTap`; otherwise it is red, reads "Belum ada order" and takes no tap.
  */
 export function GetOrderVendorHariIni({ idVendor, onTap }: { idVendor: string; onTap?: () => void }) {
   const [quantity, setQuantity] = useState<number | null>(null);
-  const [loading, setLoading] = useState(false);
+  // A count is asked for as soon as the view appears: it is drawn loading from the start.
+  const [loading, setLoading] = useState(true);
   const alive = useRef(true);
   const running = useRef(false);
   const shownId = useRef(idVendor);
@@ -97,7 +118,8 @@ export function GetOrderVendorHariIni({ idVendor, onTap }: { idVendor: string; o
 
   useEffect(() => {
     shownId.current = idVendor;
-    void fetchQty();
+    // A view gone before it was drawn asks for nothing.
+    return afterNextFrame(() => void fetchQty());
   }, [idVendor, fetchQty]);
 
   const has = quantity !== null && quantity > 0;
