@@ -13,7 +13,8 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 
 import { loadScreen, openPage, type ScreenName, screenOf, TabPage } from '../core/screens';
 import { appTheme, colors, dark, ink, surface } from '../core/theme';
 import { Hint } from '../core/views/Hint';
-import { oneLine, textLook } from '../core/views/plainLook';
+import { oneLine } from '../core/views/lineClamp';
+import { textLook } from '../core/views/plainLook';
 import { nav } from '../platform/navigation';
 import { PillTabs, type TabMeta } from './PillTabs';
 

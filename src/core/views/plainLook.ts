@@ -9,9 +9,6 @@ import { appTheme } from '../theme';
 /** A `Typography` of the body variant (its element carries no margin). */
 export const textLook = { margin: 0, ...appTheme.typography.body1 } as const;
 
-/** `Typography`'s `noWrap`: one line, cut with an ellipsis. */
-export const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
-
 /** An outlined `Paper`. */
 export const outlinedPaperLook = {
   backgroundColor: appTheme.palette.background.paper,
