@@ -111,8 +111,9 @@ describe('the top-up requests', () => {
     expect(sentTo(h, PAY)).toEqual([
       { id: '1', id_vendor: '4', point: '50', amount: '150000.0', status: 'completed' },
     ]);
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Bayar' })).toBeNull());
-    expect(rows()[0].textContent).toContain('Sudah Di Bayar');
+    // The list is read anew: the row says so once the reload has drawn it.
+    await waitFor(() => expect(rows()[0]?.textContent).toContain('Sudah Di Bayar'));
+    expect(screen.queryByRole('button', { name: 'Bayar' })).toBeNull();
   });
 
   it.each<[string, ReturnType<typeof reply>, unknown[]]>([
