@@ -38,7 +38,7 @@ function firstScreens() {
   };
   return [
     { name: 'registration', keys: keys('registration') },
-    { name: 'dashboard', keys: [...keys('dashboard'), ...keys('homePages')] },
+    { name: 'dashboard', keys: keys('dashboard') },
   ];
 }
 

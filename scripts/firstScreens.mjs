@@ -1,11 +1,11 @@
 // The modules the start-up fetches for each first screen, read from src/firstScreen.ts: the
-// registration screen, the dashboard, and the pages the dashboard's Home tab may open on. The build
+// registration screen, or the dashboard with the pages its Home tab may open on. The build
 // gives each its own few files (vite.config.ts) and the budget counts them (scripts/budget.mjs).
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 /** The build's file of each first screen's code (vite.config.ts), by the keys of `firstScreenModules`. */
-export const START_CHUNKS = { registration: 'register', dashboard: 'dashboard', homePages: 'home' };
+export const START_CHUNKS = { registration: 'register', dashboard: 'dashboard' };
 /** The file of what the registration screen and the dashboard's code share. */
 export const SHARED_START_CHUNK = 'start';
 
@@ -13,20 +13,18 @@ export const SHARED_START_CHUNK = 'start';
 export function firstScreenModules(root) {
   const text = readFileSync(path.join(root, 'src/firstScreen.ts'), 'utf8');
   const branches = /if \(storeHolds\(PERSON_KEY\)\) \{([^}]*)\} else \{([^}]*)\}/.exec(text);
-  const homePages = /provideFetchers\(\{([^}]*)\}\)/.exec(text);
-  if (!branches || !homePages) throw new Error('src/firstScreen.ts: no choice of the first screen found');
-  const modules = (code) =>
-    [...code.matchAll(/import\('\.\/([^']+)'\)/g)].map((m) => {
-      const base = `src/${m[1]}`;
-      const file = [`${base}.tsx`, `${base}.ts`, `${base}/index.tsx`].find((f) =>
-        existsSync(path.join(root, f)),
-      );
-      if (!file) throw new Error(`${base}: no such module`);
-      return file;
-    });
+  if (!branches) throw new Error('src/firstScreen.ts: no choice of the first screen found');
+  const fileOf = (name) => {
+    const base = `src/${name}`;
+    const file = [`${base}.tsx`, `${base}.ts`, `${base}/index.tsx`].find((f) =>
+      existsSync(path.join(root, f)),
+    );
+    if (!file) throw new Error(`${base}: no such module`);
+    return file;
+  };
+  const imported = (code) => [...code.matchAll(/import\('\.\/([^']+)'\)/g)].map((m) => fileOf(m[1]));
   return {
-    registration: modules(branches[2]),
-    dashboard: modules(branches[1]),
-    homePages: modules(homePages[1]),
+    registration: imported(branches[2]),
+    dashboard: imported(branches[1]),
   };
 }

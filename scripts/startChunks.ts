@@ -96,12 +96,10 @@ export function startChunks(root: string) {
       const entry = closure(graph, at(['src/main.tsx']));
       const register = closure(graph, at(first.registration));
       const dashboard = closure(graph, at(first.dashboard));
-      const home = closure(graph, at(first.homePages));
       names = new Map();
-      for (const m of home) names.set(m, START_CHUNKS.homePages);
       for (const m of dashboard) names.set(m, START_CHUNKS.dashboard);
       for (const m of register)
-        names.set(m, dashboard.has(m) || home.has(m) ? SHARED_START_CHUNK : START_CHUNKS.registration);
+        names.set(m, dashboard.has(m) ? SHARED_START_CHUNK : START_CHUNKS.registration);
       // What the entry needs is one file too: it is loaded before any screen.
       for (const m of entry) names.set(m, 'app');
     }
