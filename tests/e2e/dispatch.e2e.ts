@@ -224,7 +224,19 @@ describe('dispatching an order from a shared map link', () => {
       .toBeGreaterThan(0);
     await page.waitForTimeout(1200);
     await snap(page, 'dispatch-map');
-    await page.locator('.technician-marker').first().click();
+    // The marker nearest the middle of the map: one at an edge may lie under the map's own controls.
+    const map = await page.getByTestId('vendor-map').boundingBox();
+    const markers = page.locator('.technician-marker');
+    const boxes = await markers.evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      }),
+    );
+    const mid = { x: (map?.x ?? 0) + (map?.width ?? 0) / 2, y: (map?.y ?? 0) + (map?.height ?? 0) / 2 };
+    const gap = (b: { x: number; y: number }) => Math.hypot(b.x - mid.x, b.y - mid.y);
+    const nearest = boxes.indexOf(boxes.reduce((best, b) => (gap(b) < gap(best) ? b : best)));
+    await markers.nth(nearest).click();
     const window = page.getByTestId('marker-window');
     await window.waitFor();
     expect((await window.textContent())?.length).toBeGreaterThan(0);
