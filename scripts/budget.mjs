@@ -5,7 +5,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { firstScreenModules, START_CHUNKS } from './firstScreens.mjs';
+import { START_CHUNKS } from './firstScreens.mjs';
 
 const BUDGET_KB = 200;
 const root = path.resolve(import.meta.dirname, '..');
@@ -20,25 +20,18 @@ function closure(key, seen = new Set()) {
   return seen;
 }
 
-/**
- * The chunks the start-up fetches for each first screen: the build's file of that screen's code, or
- * (in a build without those files) the chunk of each of its modules as the manifest names it.
- */
+/** The build's file of each first screen's code (vite.config.ts), with what it imports. */
 function firstScreens() {
-  const modules = firstScreenModules(root);
-  const keys = (part) => {
-    const grouped = Object.keys(manifest).find(
+  const keyOf = (part) => {
+    const key = Object.keys(manifest).find(
       (k) => k.startsWith(`_${START_CHUNKS[part]}-`) && k.endsWith('.js'),
     );
-    if (grouped) return [grouped];
-    return modules[part].map((f) => {
-      if (!manifest[f]) throw new Error(`${f} is not a chunk of the build`);
-      return f;
-    });
+    if (!key) throw new Error(`the build has no file of the ${part}'s code (${START_CHUNKS[part]}-*.js)`);
+    return key;
   };
   return [
-    { name: 'registration', keys: keys('registration') },
-    { name: 'dashboard', keys: keys('dashboard') },
+    { name: 'registration', keys: [keyOf('registration')] },
+    { name: 'dashboard', keys: [keyOf('dashboard')] },
   ];
 }
 

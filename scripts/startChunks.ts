@@ -103,7 +103,6 @@ export function startChunks(root: string) {
       // What the entry needs is one file too: it is loaded before any screen.
       for (const m of entry) names.set(m, 'app');
     }
-    if (process.env.DEBUG_CHUNKS) console.log('CHUNK', names.get(id), id);
     return names.get(id) ?? null;
   };
 }
