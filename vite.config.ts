@@ -2,6 +2,7 @@ import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, type Plugin } from 'vite';
 import { standIn } from './local-backend/server.ts';
+import { firstStyles } from './scripts/firstStyles.ts';
 import { slimPdfLibrary } from './scripts/slimPdfLibrary.ts';
 import { startChunks } from './scripts/startChunks.ts';
 import { MESSAGING_WORKER_PATH } from './src/platform/pushWire.ts';
@@ -93,7 +94,7 @@ function installableApp(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), standInBackend(), installableApp(), slimPdfLibrary()],
+  plugins: [react(), standInBackend(), installableApp(), slimPdfLibrary(), firstStyles()],
   // Scan every screen at start, so areas loaded on first use do not make the dev server re-bundle.
   optimizeDeps: { entries: ['index.html', 'src/**/!(*.test).tsx'] },
   server: { port: Number(process.env.PORT ?? 5173), strictPort: true, host: true },

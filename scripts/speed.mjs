@@ -8,17 +8,13 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
 import { launchChromium } from './chromium.mjs';
+import { SAMPLE_SIGN_IN as ADMIN } from './sampleSignIn.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const PHONE = { width: 412, height: 915 };
 const CPU_SLOWDOWN = 4;
-export const ADMIN = {
-  admin_id: '1',
-  username: 'rina.super',
-  email: 'rina@velmora.co.id',
-  phone: '+6281234500001',
-  role: 'super_admin',
-};
+
+export { ADMIN };
 
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);

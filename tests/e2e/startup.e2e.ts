@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PHONE, type Running, SAMPLE_SUPER_ADMIN, snap, startApp } from './support';
 
@@ -83,5 +84,112 @@ describe('start-up', () => {
     expect(new URL(page.url()).origin).toBe(app.baseUrl);
     await expect.poll(() => page.getByTestId('dashboard').count()).toBe(1);
     await context.close();
+  });
+});
+
+describe('first-screen styles written by the build', () => {
+  let app: Running;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  const screens = [
+    { screen: 'Register', ready: '[data-testid="register-panel"] input', person: undefined },
+    { screen: 'Dashboard', ready: '[data-testid="vendor-card"]', person: SAMPLE_SUPER_ADMIN },
+  ];
+
+  /** Every element of the page by its place in the page, with its computed style, once the fonts are in. */
+  const looks = (page: Page) =>
+    page.evaluate(async () => {
+      await document.fonts.ready;
+      const placeOf = (el: Element): string =>
+        el.id === 'root' || !el.parentElement
+          ? ''
+          : `${placeOf(el.parentElement)}>${el.tagName}:${[...el.parentElement.children].indexOf(el)}`;
+      return Object.fromEntries(
+        [...document.querySelectorAll('#root *')].map((el) => {
+          const style = getComputedStyle(el);
+          return [placeOf(el), Object.fromEntries([...style].map((p) => [p, style.getPropertyValue(p)]))];
+        }),
+      );
+    });
+
+  /**
+   * Where the elements both pages hold differ: place, property and both values. (A count or a notice
+   * that came a moment later in one of them is not a difference of style.)
+   */
+  async function differences(a: Page, b: Page): Promise<string[]> {
+    const [one, other] = [await looks(a), await looks(b)];
+    const common = Object.keys(one).filter((place) => place in other);
+    expect(common.length).toBeGreaterThan(0.9 * Object.keys(one).length);
+    return common.flatMap((place) =>
+      Object.keys({ ...one[place], ...other[place] })
+        .filter((p) => one[place][p] !== other[place][p])
+        .map((p) => `${place} ${p}: ${one[place][p]} against ${other[place][p]}`),
+    );
+  }
+
+  /** Opens the screen, with the page's recorded styles or (`plain`) without them. */
+  async function open(screen: (typeof screens)[number], plain: boolean) {
+    const context = await app.newContext();
+    if (screen.person) {
+      await context.addInitScript(
+        (text) => localStorage.setItem('person', text),
+        JSON.stringify(screen.person),
+      );
+    }
+    // At the first sight of the screen: the Emotion classes its elements carry that no rule in the
+    // page stood for before the screen was drawn.
+    await context.addInitScript((ready) => {
+      let seeded = new Set<string>();
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector(ready)) return;
+        seen.disconnect();
+        const used = [...document.querySelectorAll('#root [class*="css-"]')].flatMap((el) =>
+          [...el.classList].filter((c) => c.startsWith('css-')).map((c) => c.slice(4)),
+        );
+        (window as unknown as { notSeeded: string[] }).notSeeded = [...new Set(used)].filter(
+          (n) => !seeded.has(n),
+        );
+      });
+      // By then the page's start-up has put the chosen screen's rules in place.
+      document.addEventListener('DOMContentLoaded', () => {
+        const names = [...document.querySelectorAll('style[data-emotion^="css "]')].flatMap((s) =>
+          s.getAttribute('data-emotion')!.split(' ').slice(1),
+        );
+        seeded = new Set(names);
+      });
+      seen.observe(document, { subtree: true, childList: true });
+    }, screen.ready);
+    const page = await context.newPage();
+    if (plain) {
+      await page.route(`${app.baseUrl}/`, async (route) => {
+        const answer = await route.fetch();
+        const html = (await answer.text()).replace(/<template data-first-styles[\s\S]*?<\/template>/g, '');
+        await route.fulfill({ response: answer, body: html });
+      });
+    }
+    await page.goto(app.baseUrl);
+    await page.locator(screen.ready).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    return { page, context };
+  }
+
+  it.each(screens)('$screen: drawn from the recorded rules, and looks as without them', async (screen) => {
+    const seeded = await open(screen, false);
+    expect(
+      await seeded.page.evaluate(() => (window as unknown as { notSeeded: string[] }).notSeeded),
+    ).toEqual([]);
+    const plain = await open(screen, true);
+    expect(await plain.page.locator('template[data-first-styles]').count()).toBe(0);
+    expect(await differences(seeded.page, plain.page)).toEqual([]);
+    if (screen.screen === 'Register') {
+      expect(Buffer.compare(await seeded.page.screenshot(), await plain.page.screenshot())).toBe(0);
+    }
+    await seeded.context.close();
+    await plain.context.close();
   });
 });

@@ -1,0 +1,1 @@
+export const SAMPLE_SIGN_IN: Record<string, string>;
