@@ -2,6 +2,7 @@ import ListAlt from '@mui/icons-material/ListAlt';
 import { ButtonBase } from '@mui/material';
 import { keyframes, styled } from '@mui/material/styles';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { afterNextFrame } from '../afterNextFrame';
 import { fetchOrderVendorHariIni } from '../orderVendorHariIni';
 import { accent, appTheme } from '../theme';
 import { textLook } from './plainLook';
@@ -60,26 +61,6 @@ const iconLook = {
   has: { fontSize: 16, color: accent.link },
   none: { fontSize: 16, color: accent.dangerStrong },
 } as const;
-
-/**
- * Runs `fn` once the frame being prepared is drawn, so that a list of many of these views is on
- * screen before their requests go out (in the next task where no frames are drawn). Gives the way to
- * call it off.
- */
-function afterNextFrame(fn: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  if (typeof requestAnimationFrame !== 'function') {
-    timer = setTimeout(fn, 0);
-    return () => clearTimeout(timer);
-  }
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(fn, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /**
  * How many orders a technician has today, fetched when the view appears and again when it is given

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { afterFrame } from '../../testing/frames';
 import { uniqueKeys } from '../rowKeys';
 import { RefreshableList } from './RefreshableList';
 
@@ -33,7 +34,26 @@ describe('row keys', () => {
 describe('scrolling', () => {
   const rows = Array.from({ length: 200 }, (_, i) => ({ id: i, name: `Order ${i}` }));
 
-  it('draws a row once while it stays in view, and places rows without adding style rules', () => {
+  it('draws the rows in view first and the rows ahead once that frame is drawn', async () => {
+    render(
+      <div style={{ height: 900 }}>
+        <RefreshableList
+          items={rows}
+          keyOf={(r) => r.id}
+          renderItem={(r) => <p>{r.name}</p>}
+          estimateHeight={100}
+        />
+      </div>,
+    );
+    // The area measures nothing here: a phone screen's 915 px hold rows 0 to 9.
+    expect(screen.getByText('Order 9')).toBeInTheDocument();
+    expect(screen.queryByText('Order 10')).toBeNull();
+    await afterFrame();
+    expect(screen.getByText('Order 13')).toBeInTheDocument();
+    expect(screen.queryByText('Order 14')).toBeNull();
+  });
+
+  it('draws a row once while it stays in view, and places rows without adding style rules', async () => {
     const drawn = new Map<number, number>();
     const renderItem = (r: { id: number; name: string }) => {
       drawn.set(r.id, (drawn.get(r.id) ?? 0) + 1);
@@ -50,6 +70,7 @@ describe('scrolling', () => {
         />
       </div>,
     );
+    await afterFrame();
     const list = screen.getByTestId('list');
     const rules = () => [...document.styleSheets].reduce((n, s) => n + s.cssRules.length, 0);
     const first = drawn.get(0);

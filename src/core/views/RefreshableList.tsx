@@ -1,10 +1,13 @@
 import { Box, CircularProgress } from '@mui/material';
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { afterNextFrame } from '../afterNextFrame';
 import { uniqueKeys } from '../rowKeys';
 
 const PULL_TRIGGER = 70;
 const FALLBACK_RECT = { width: 412, height: 915 };
+/** Rows drawn beyond each end of the view, ready for scrolling. */
+const OVERSCAN = 4;
 
 /**
  * Reports the scroll area's size. A hidden area (a lower route, a test document) measures 0: it then
@@ -86,11 +89,15 @@ export function RefreshableList<T>({
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const keys = useMemo(() => uniqueKeys(items, keyOf), [items, keyOf]);
+  // The first drawing holds only the rows in view, so that they are on screen sooner; the rows ahead
+  // follow once that frame is drawn.
+  const [ahead, setAhead] = useState(0);
+  useEffect(() => afterNextFrame(() => setAhead(OVERSCAN)), []);
   const virtual = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => estimateHeight,
-    overscan: 4,
+    overscan: ahead,
     initialRect: FALLBACK_RECT,
     observeElementRect,
     measureElement: measureRow,

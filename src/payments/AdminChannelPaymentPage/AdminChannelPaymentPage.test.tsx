@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { adminChannels } from '../../../local-backend/scripts/payments';
 import { cPerson } from '../../core/session';
 import { nav } from '../../platform/navigation';
+import { afterFrame } from '../../testing/frames';
 import { type Harness, openScreen, setUpApp } from '../../testing/harness';
 import { noConnection, overrideScripts, reply } from '../../testing/replies';
 import { AdminChannelPaymentPage } from '.';
@@ -20,6 +21,7 @@ async function open(role = 'admin') {
   const user = userEvent.setup();
   openScreen(<AdminChannelPaymentPage />, 'AdminChannelPaymentPage');
   await waitFor(() => expect(screen.queryByLabelText('Memuat channel')).toBeNull());
+  await afterFrame();
   return user;
 }
 

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { vendorsOf } from '../../../local-backend/scripts/dispatch';
 import { settingsTables } from '../../../local-backend/scripts/settings';
 import { nav } from '../../platform/navigation';
+import { afterFrame } from '../../testing/frames';
 import { type Harness, openScreen, setUpApp } from '../../testing/harness';
 import { recordNotices } from '../../testing/notices';
 import { noConnection, overrideScripts, reply } from '../../testing/replies';
@@ -34,12 +35,14 @@ const dialog = (name: string) => within(screen.getByRole('dialog', { name }));
 async function open() {
   openScreen(<PengaturanVendor />, 'PengaturanVendor');
   await screen.findAllByTestId('vendor-card');
+  await afterFrame();
 }
 
 /** Waits until the list has been loaded `n` times in all and drawn again. */
 async function reloaded(n: number) {
   await waitFor(() => expect(loads()).toBe(n));
   await screen.findAllByTestId('vendor-card');
+  await afterFrame();
 }
 
 /** A tap outside the dialog. */
