@@ -107,7 +107,7 @@ try {
   await speedBench({
     appDir: speedDirs[0],
     blankDir: speedDirs[1],
-    rounds: Number(process.env.BENCH_ROUNDS ?? 7),
+    rounds: Number(process.env.BENCH_ROUNDS ?? 9),
   });
 } finally {
   for (const d of speedDirs) rmSync(d, { recursive: true, force: true });

@@ -245,7 +245,7 @@ export async function firstInvoice(browser, site) {
 }
 
 /** Runs every measurement `rounds` times, interleaved, and prints medians and ratios. */
-export async function speedBench({ appDir, blankDir, rounds = 7, orders = 200 }) {
+export async function speedBench({ appDir, blankDir, rounds = 9, orders = 200 }) {
   const sites = await serveBoth(appDir, blankDir);
   const browser = await launchChromium();
   try {
