@@ -11,6 +11,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 import type { Plugin, ResolvedConfig } from 'vite';
+import { SAMPLE_SIGN_IN } from './sampleSignIn.mjs';
 
 export interface ScreenStyles {
   screen: string;
@@ -18,7 +19,7 @@ export interface ScreenStyles {
 }
 
 /** The first screens, each with the element that stands once it is drawn (the speed bench waits for the same). */
-export const FIRST_SCREENS = [
+const FIRST_SCREENS = [
   { screen: 'Register', ready: '[data-testid="register-panel"] input', signedIn: false },
   { screen: 'Dashboard', ready: '[data-testid="vendor-card"]', signedIn: true },
 ];
@@ -56,8 +57,7 @@ export function withFirstStyles(html: string, markup: string): string {
 }
 
 /** Opens each first screen in a fresh profile and returns the rules Emotion inserted until it stood. */
-export async function drawFirstScreens(browser: Browser, baseUrl: string): Promise<ScreenStyles[]> {
-  const { SAMPLE_SIGN_IN } = await import('./sampleSignIn.mjs');
+async function drawFirstScreens(browser: Browser, baseUrl: string): Promise<ScreenStyles[]> {
   const origin = new URL(baseUrl).origin;
   const drawn: ScreenStyles[] = [];
   for (const { screen, ready, signedIn } of FIRST_SCREENS) {
